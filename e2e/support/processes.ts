@@ -1,0 +1,71 @@
+/**
+ * Starts the stand-in back end (empty store) and the production build served by `vite preview`,
+ * each on a free port, and reads the address each one reports.
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+
+const COLOUR_CODES = new RegExp(`${String.fromCharCode(27)}\\[[0-9;]*m`, 'g');
+
+export interface Started {
+  url: string;
+  stop: () => void;
+}
+
+function start(
+  command: string,
+  args: string[],
+  env: NodeJS.ProcessEnv,
+  pattern: RegExp,
+  name: string,
+): Promise<Started> {
+  return new Promise((resolve, reject) => {
+    const child: ChildProcess = spawn(command, args, {
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    const timer = setTimeout(() => {
+      child.kill('SIGTERM');
+      reject(new Error(`${name} did not start in time:\n${output}`));
+    }, 60_000);
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      // Strip colour codes before looking for the address.
+      const match = pattern.exec(output.replace(COLOUR_CODES, ''));
+      if (match) {
+        clearTimeout(timer);
+        resolve({ url: match[1], stop: () => child.kill('SIGTERM') });
+      }
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      if (process.env.E2E_DEBUG) process.stderr.write(chunk);
+    });
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`${name} exited with ${code}:\n${output}`));
+    });
+  });
+}
+
+export function startServer(): Promise<Started> {
+  return start(
+    'npx',
+    ['tsx', 'server/main.ts'],
+    { SERVER_PORT: '0', SERVER_DATA: '', SERVER_TEST_ROUTES: '1' },
+    /listening on (http:\/\/127\.0\.0\.1:\d+)/,
+    'stand-in back end',
+  );
+}
+
+export function startPreview(serverUrl: string): Promise<Started> {
+  const serverPort = new URL(serverUrl).port;
+  return start(
+    'npx',
+    ['vite', 'preview', '--port', '0', '--host', '127.0.0.1'],
+    { SERVER_PORT: serverPort, APP_PORT: '0' },
+    /Local:\s+(http:\/\/127\.0\.0\.1:\d+)/,
+    'app preview',
+  );
+}

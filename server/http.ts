@@ -1,0 +1,117 @@
+/** Answers and body checks shared by the stand-in's routes. Every answer is JSON. */
+import type { Context } from 'hono';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+
+/** Error codes of the answer bodies. */
+export const ErrorCode = {
+  WRONG_CREDENTIALS: 1,
+  MALFORMED_BODY: 2,
+  MISSING_FIELD: 3,
+  INVALID_FIELD: 4,
+  NOT_FOUND: 5,
+  CONFLICT: 6,
+  LAST_PERIOD: 7,
+} as const;
+
+export function fail(
+  c: Context,
+  status: ContentfulStatusCode,
+  code: number,
+  message: string,
+  field?: string,
+): Response {
+  return c.json({ code, message, ...(field ? { field } : {}) }, status);
+}
+
+export type Body = Record<string, unknown>;
+
+/** The request's JSON object, or the 400 answer to send. */
+export async function readBody(c: Context): Promise<Body | Response> {
+  let parsed: unknown;
+  try {
+    parsed = await c.req.json();
+  } catch {
+    return fail(c, 400, ErrorCode.MALFORMED_BODY, 'The body must be JSON');
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    return fail(c, 400, ErrorCode.MALFORMED_BODY, 'The body must be a JSON object');
+  }
+  return parsed as Body;
+}
+
+export class FieldError extends Error {
+  constructor(
+    readonly field: string,
+    readonly code: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** Reads a field, throwing a FieldError when it is missing (unless optional) or malformed. */
+export function field<T>(
+  body: Body,
+  name: string,
+  check: (value: unknown) => value is T,
+  expected: string,
+  options?: { optional?: boolean },
+): T | undefined {
+  const value = body[name];
+  if (value === undefined || value === null) {
+    if (options?.optional) return undefined;
+    throw new FieldError(name, ErrorCode.MISSING_FIELD, `${name} is required`);
+  }
+  if (!check(value))
+    throw new FieldError(name, ErrorCode.INVALID_FIELD, `${name} must be ${expected}`);
+  return value;
+}
+
+export const isString =
+  (max: number, min = 1) =>
+  (value: unknown): value is string =>
+    typeof value === 'string' && value.length >= min && value.length <= max;
+
+export const isDay = (value: unknown): value is string =>
+  typeof value === 'string' &&
+  /^\d{4}-\d{2}-\d{2}$/.test(value) &&
+  !Number.isNaN(Date.parse(`${value}T00:00:00Z`)) &&
+  new Date(`${value}T00:00:00Z`).toISOString().startsWith(value);
+
+export const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
+
+export const isInteger =
+  (min: number, max: number) =>
+  (value: unknown): value is number =>
+    Number.isInteger(value) && (value as number) >= min && (value as number) <= max;
+
+export const isOneOf =
+  <T extends string>(...options: T[]) =>
+  (value: unknown): value is T =>
+    typeof value === 'string' && (options as string[]).includes(value);
+
+export const isEmail = (value: unknown): value is string =>
+  typeof value === 'string' && value.length <= 254 && /^[^\s@]+@[^\s@]+\.[^\s@]+$/u.test(value);
+
+/** Runs a handler's field reads, turning a FieldError into its 400 answer. */
+export function withFields(
+  c: Context,
+  read: () => Response | Promise<Response>,
+): Promise<Response> {
+  try {
+    return Promise.resolve(read()).catch((error: unknown) => fieldFailure(c, error));
+  } catch (error) {
+    return Promise.resolve(fieldFailure(c, error));
+  }
+}
+
+function fieldFailure(c: Context, error: unknown): Response {
+  if (error instanceof FieldError) return fail(c, 400, error.code, error.message, error.field);
+  throw error;
+}
+
+/** Today's day in the stand-in's local time. */
+export function localDay(now = new Date()): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}

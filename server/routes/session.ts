@@ -1,0 +1,246 @@
+/** Login, registration, logout, password recovery and change, e-mail check, domain migration. */
+import { Hono } from 'hono';
+import {
+  accountData,
+  authenticate,
+  authorizeUser,
+  bearerToken,
+  emailKey,
+  findByEmail,
+  hashPassword,
+  passwordMatches,
+  revokeAllTokens,
+  revokeToken,
+  sessionBody,
+  type Account,
+  type Mode,
+} from '../accounts';
+import type { Db } from '../db';
+import {
+  ErrorCode,
+  fail,
+  field,
+  isBoolean,
+  isDay,
+  isEmail,
+  isInteger,
+  isOneOf,
+  isString,
+  localDay,
+  readBody,
+  withFields,
+} from '../http';
+
+const isMode = isOneOf<Mode>('ct', 'fertility');
+const PASSWORD_MIN = 6;
+const PASSWORD_MAX = 1024;
+
+export function sessionRoutes(db: Db, log: (line: string) => void, testRoutes: boolean) {
+  const routes = new Hono();
+
+  routes.put('/login/', async (c) => {
+    const body = await readBody(c);
+    if (body instanceof Response) return body;
+    return withFields(c, () => {
+      const email = field(body, 'email', isString(1000), 'a text');
+      const password = field(body, 'password', isString(1_000_000, 0), 'a text');
+      const domain = field(body, 'domain', isMode, '"ct" or "fertility"', { optional: true });
+      field(body, 'device_id', isString(4096), 'a text', { optional: true });
+      const account = email ? findByEmail(db, email) : undefined;
+      if (!account || !password || !passwordMatches(account, password)) {
+        return fail(c, 404, ErrorCode.WRONG_CREDENTIALS, 'Unknown e-mail or password');
+      }
+      const session = sessionBody(db, account);
+      db.save();
+      // An account of the fertility domain must be moved before it can use cycle tracking.
+      if (account.mode === 'fertility' && (domain ?? 'ct') === 'ct') {
+        return c.json({ field: 'domain', message: 'access forbidden', ...session }, 403);
+      }
+      return c.json(session, 200);
+    });
+  });
+
+  routes.post('/users/registration/:domainId/', async (c) => {
+    const domainId = c.req.param('domainId');
+    if (!isMode(domainId)) return fail(c, 404, ErrorCode.NOT_FOUND, 'Unknown domain');
+    const body = await readBody(c);
+    if (body instanceof Response) return body;
+    return withFields(c, () => {
+      const email = field(body, 'email', isEmail, 'an e-mail address') as string;
+      const password = field(
+        body,
+        'password',
+        isString(PASSWORD_MAX, PASSWORD_MIN),
+        `a text of ${PASSWORD_MIN} to ${PASSWORD_MAX} characters`,
+      ) as string;
+      const username = field(
+        body,
+        'username',
+        isString(100),
+        'a name of up to 100 characters',
+      ) as string;
+      const birthdate = field(body, 'birthdate', isDay, 'a day "YYYY-MM-DD"') as string;
+      const mode =
+        field(body, 'mode', isMode, '"ct" or "fertility"', { optional: true }) ?? domainId;
+      if (mode !== domainId)
+        return fail(c, 400, ErrorCode.INVALID_FIELD, 'mode must match the address', 'mode');
+      const lastPeriodStart = field(body, 'last_period_start', isDay, 'a day', { optional: true });
+      const lastPeriodEnd = field(body, 'last_period_end', isDay, 'a day', { optional: true });
+      if (lastPeriodStart && lastPeriodEnd && lastPeriodEnd < lastPeriodStart) {
+        return fail(
+          c,
+          400,
+          ErrorCode.INVALID_FIELD,
+          'The period ends before it starts',
+          'last_period_end',
+        );
+      }
+      const account: Omit<Account, 'id' | 'emailKey' | 'passwordHash'> = {
+        email,
+        username,
+        birthdate,
+        mode,
+        cycleLength: field(body, 'cycle_length', isInteger(10, 120), 'a whole number of days', {
+          optional: true,
+        }),
+        lastPeriodStart,
+        lastPeriodEnd,
+        publicityAcceptance:
+          field(body, 'publicity_acceptance', isBoolean, 'true or false', { optional: true }) ??
+          false,
+        country: field(
+          body,
+          'country',
+          (v): v is string => typeof v === 'string' && /^[A-Z]{3}$/.test(v),
+          'an ISO 3166-1 alpha-3 code',
+          { optional: true },
+        ),
+        platform: field(body, 'platform', isString(40), 'a text', { optional: true }) ?? 'web',
+        timezone: field(body, 'timezone', isString(100), 'a time zone', { optional: true }),
+        language:
+          field(body, 'language', isString(10), 'a language code', { optional: true }) ?? 'es',
+        height: field(body, 'height', isInteger(50, 260), 'centimetres', { optional: true }),
+        weight: field(body, 'weight', isInteger(20_000, 400_000), 'grams', { optional: true }),
+        ttcFrom: field(body, 'ttc_from', isDay, 'a day', { optional: true }),
+        youCoupleFc: field(body, 'you_couple_fc', isOneOf('yes', 'no'), '"yes" or "no"', {
+          optional: true,
+        }),
+        signupDate: localDay(),
+        nickname: '',
+        hasVerifiedEmail: false,
+        deviceTokens: [],
+        pushSettings: [],
+      };
+      const deviceId = field(body, 'device_id', isString(4096), 'a text', { optional: true });
+      // Checked and stored without a pause in between, so one e-mail address gets one account.
+      if (findByEmail(db, email))
+        return fail(c, 409, ErrorCode.CONFLICT, 'The e-mail is already registered', 'email');
+      const data = accountData(db);
+      const created: Account = {
+        ...account,
+        id: String(data.nextId++),
+        emailKey: emailKey(email),
+        passwordHash: hashPassword(password),
+        deviceTokens: deviceId ? [deviceId] : [],
+      };
+      data.byId[created.id] = created;
+      const session = sessionBody(db, created);
+      db.save();
+      return c.json(session, 201);
+    });
+  });
+
+  routes.put('/logout/', async (c) => {
+    const account = authenticate(db, c);
+    if (account instanceof Response) return account;
+    const body = await readBody(c);
+    if (body instanceof Response) return body;
+    const deviceToken = body.device_token;
+    if (typeof deviceToken === 'string') {
+      account.deviceTokens = account.deviceTokens.filter((token) => token !== deviceToken);
+    }
+    revokeToken(db, bearerToken(c) as string);
+    db.save();
+    return c.json({ data: { logged_out: true } });
+  });
+
+  routes.put('/pwdrecovery/', async (c) => {
+    const body = await readBody(c);
+    if (body instanceof Response) return body;
+    return withFields(c, () => {
+      const email = field(body, 'email', isString(1000), 'a text') as string;
+      if (!findByEmail(db, email))
+        return fail(c, 404, ErrorCode.NOT_FOUND, 'No account has this e-mail');
+      log('password recovery requested for an account; no mail is sent by this stand-in');
+      return c.json({ data: { sent: true } });
+    });
+  });
+
+  routes.put('/email/exists/', async (c) => {
+    const body = await readBody(c);
+    if (body instanceof Response) return body;
+    return withFields(c, () => {
+      const email = field(body, 'cempob', isString(1000), 'a text') as string;
+      return c.json({ data: { exists: Boolean(findByEmail(db, email)) } });
+    });
+  });
+
+  routes.post('/users/:userId/domain/migration/', async (c) => {
+    const account = authorizeUser(db, c);
+    if (account instanceof Response) return account;
+    const body = await readBody(c);
+    if (body instanceof Response) return body;
+    if (body.from_domain !== 'fertility' || body.to_domain !== 'ct' || body.migration !== true) {
+      return fail(c, 400, ErrorCode.INVALID_FIELD, 'Only fertility to ct can be migrated');
+    }
+    account.mode = 'ct';
+    db.save();
+    return c.json({ data: { migrated: true, mode: { mode: account.mode } } });
+  });
+
+  routes.put('/users/:userId/changepw/', async (c) => {
+    const account = authorizeUser(db, c);
+    if (account instanceof Response) return account;
+    const body = await readBody(c);
+    if (body instanceof Response) return body;
+    return withFields(c, () => {
+      const oldPassword = field(body, 'old_pw', isString(1_000_000, 0), 'a text') as string;
+      const newPassword = field(
+        body,
+        'new_pw',
+        isString(PASSWORD_MAX, PASSWORD_MIN),
+        `a text of ${PASSWORD_MIN} to ${PASSWORD_MAX} characters`,
+      ) as string;
+      if (!passwordMatches(account, oldPassword)) {
+        return fail(c, 400, ErrorCode.WRONG_CREDENTIALS, 'The current password is wrong', 'old_pw');
+      }
+      if (oldPassword === newPassword) {
+        return fail(
+          c,
+          400,
+          ErrorCode.INVALID_FIELD,
+          'The new password equals the old one',
+          'new_pw',
+        );
+      }
+      account.passwordHash = hashPassword(newPassword);
+      db.save();
+      return c.json({ data: { changed: true } });
+    });
+  });
+
+  if (testRoutes) {
+    // Only for the browser tests: ends every session of an account, as a revoked token would.
+    routes.post('/__test__/revoke-sessions', async (c) => {
+      const body = await readBody(c);
+      if (body instanceof Response) return body;
+      const account = typeof body.email === 'string' ? findByEmail(db, body.email) : undefined;
+      if (!account) return fail(c, 404, ErrorCode.NOT_FOUND, 'No account has this e-mail');
+      revokeAllTokens(db, account.id);
+      db.save();
+      return c.json({ data: { revoked: true } });
+    });
+  }
+
+  return routes;
+}

@@ -1,0 +1,138 @@
+/**
+ * The base of every back-end client: session values, header sets, the table of addresses (built
+ * once per domain) and the answer check that ends the session on a 401 or 403.
+ */
+import { dayjs } from '@/core/dates';
+import { i18n } from '@/core/i18n';
+import { API_BASE_URL, APPLICATION_NAME, DEFAULT_DOMAIN } from '@/core/settings';
+import type { AppMode } from '@/core/types';
+
+/** A failed answer other than 401/403; `response` is the answer itself, its body unread. */
+export class ApiError extends Error {
+  constructor(readonly response: Response) {
+    super(`The back end answered ${response.status}`);
+    this.name = 'ApiError';
+  }
+}
+
+export const isApiError = (value: unknown): value is ApiError => value instanceof ApiError;
+
+export type UrlTable = Readonly<Record<string, string>>;
+export type Headers = Record<string, string>;
+type PlaceholderValues = Readonly<Record<string, string | number>>;
+
+/** Rejects with no value: what a call gives after a 401/403 has ended the session. */
+// eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
+export const emptyRejection = <T>(): Promise<T> => Promise.reject(undefined);
+
+/**
+ * Writes each value into the first occurrence of its placeholder, percent-encoded, so a value can
+ * never add a segment or a parameter. A whole segment of "." or ".." would make the address walk
+ * up a level once the browser normalises it, so such values are refused.
+ */
+export function fillUrl(url: string, values: PlaceholderValues): string {
+  let filled = url;
+  for (const [name, raw] of Object.entries(values)) {
+    const placeholder = `{${name}}`;
+    const at = filled.indexOf(placeholder);
+    if (at < 0) continue;
+    const value = String(raw);
+    const query = filled.indexOf('?');
+    const inPath = query < 0 || at < query;
+    if (inPath && (value === '.' || value === '..')) {
+      throw new Error(`"${value}" cannot stand for ${placeholder}`);
+    }
+    filled =
+      filled.slice(0, at) + encodeURIComponent(value) + filled.slice(at + placeholder.length);
+  }
+  return filled;
+}
+
+export abstract class ApiService {
+  platform = 'web';
+  timezone: string = dayjs.tz.guess();
+  language: string = i18n.getLanguage();
+  userId = '';
+  token = '';
+  application: string = APPLICATION_NAME || 'pwa';
+  logoutCallback: () => void = () => {};
+  private _urls: UrlTable | undefined;
+  domain: AppMode | undefined;
+
+  /** `baseUrl` is the back end's address; only tests give another one. */
+  constructor(protected readonly baseUrl: string = API_BASE_URL) {}
+
+  /** The client's addresses, by key; built from the current domain on first use. */
+  protected abstract initUrls(): UrlTable;
+
+  get urls(): UrlTable {
+    this._urls ??= this.initUrls();
+    return this._urls;
+  }
+
+  getDomain(): AppMode {
+    return this.domain ?? DEFAULT_DOMAIN ?? 'ct';
+  }
+
+  getHeaders(): Headers {
+    return {
+      'Content-Type': 'application/json',
+      Domain: this.getDomain(),
+      Application: this.application,
+      Language: this.language,
+    };
+  }
+
+  getAuthorizationHeaders(): Headers {
+    return { ...this.getHeaders(), Authorization: this.token };
+  }
+
+  setLogoutInterceptor(callback?: () => void): void {
+    this.logoutCallback = callback ?? (() => {});
+  }
+
+  /** No token leaves the empty text: the header never reads "Bearer undefined". */
+  setToken(token: string | undefined | null): void {
+    this.token = token ? `Bearer ${token}` : '';
+  }
+
+  setUserId(id: string | undefined | null): void {
+    this.userId = id ?? '';
+  }
+
+  setDomain(domain: AppMode): void {
+    this._urls = undefined;
+    this.domain = domain;
+  }
+
+  /** The address under `key`, with "{userId}" taken from the client unless given. */
+  protected url(key: string, values: PlaceholderValues = {}): string {
+    const template = this.urls[key];
+    if (template === undefined) throw new Error(`No address under ${key}`);
+    return fillUrl(template, { userId: this.userId, ...values });
+  }
+
+  /** Sends a request; a body is sent as JSON text, leaving out keys whose value is absent. */
+  protected send(
+    method: string,
+    url: string,
+    headers: Headers,
+    body?: Record<string, unknown>,
+  ): Promise<Response> {
+    return fetch(url, {
+      method,
+      headers,
+      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+    });
+  }
+
+  async handleResponse<T = unknown>(answer: Response): Promise<T> {
+    if (answer.ok) return (await answer.json()) as T;
+    if (answer.status === 401 || answer.status === 403) {
+      this.token = '';
+      this.logoutCallback();
+      return emptyRejection();
+    }
+    throw new ApiError(answer);
+  }
+}

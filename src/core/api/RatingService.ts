@@ -1,0 +1,23 @@
+/** The answers of the in-app rating prompt. */
+import { ApiService } from './ApiService';
+
+export type RatingPayload = { rating: number } | { feedback: string };
+
+export class RatingService extends ApiService {
+  protected initUrls() {
+    return { SAVE_RATING: `${this.baseUrl}/questions/v1/user-rating` };
+  }
+
+  /** Starts the request and completes at once; the prompt moves on whatever the answer. */
+  saveUserRating(payload: RatingPayload): Promise<void> {
+    this.send('POST', this.url('SAVE_RATING'), this.getAuthorizationHeaders(), {
+      ...payload,
+      userId: this.userId,
+    })
+      .then((answer) => this.handleResponse(answer))
+      .catch(() => undefined);
+    return Promise.resolve();
+  }
+}
+
+export const ratingService = new RatingService();

@@ -1,0 +1,50 @@
+/** The user's country, this device's push token and her push settings. Answers come back raw. */
+import { ApiService } from './ApiService';
+
+export interface PushNotificationSetting {
+  type: 'server' | 'crm';
+  domain: string;
+  active: boolean;
+}
+
+export class UserService extends ApiService {
+  protected initUrls() {
+    return {
+      UPDATE_COUNTRY: `${this.baseUrl}/users/{userId}/country/{countryISO3}/`,
+      UPDATE_DEVICE: `${this.baseUrl}/users/{userId}/device_token/`,
+      POST_SERVER_NOTIFICATIONS_SETTINGS: `${this.baseUrl}/users/{userId}/pushnotifications/`,
+      CHECK_COMMUNITY_NICKNAME: `${this.baseUrl}/users/{userId}/suggestnickname?nickname={nickname}`,
+    };
+  }
+
+  putUserCountry(countryISO3: string): Promise<Response> {
+    return this.send(
+      'PUT',
+      this.url('UPDATE_COUNTRY', { countryISO3 }),
+      this.getAuthorizationHeaders(),
+    );
+  }
+
+  postUserDeviceToken(deviceToken: string): Promise<Response> {
+    return this.send('PUT', this.url('UPDATE_DEVICE'), this.getAuthorizationHeaders(), {
+      domain: this.getDomain(),
+      device_token: deviceToken,
+    });
+  }
+
+  postServerNotificationsSettings(server: boolean, crm: boolean): Promise<Response> {
+    const domain = this.getDomain();
+    const pushnotifications: PushNotificationSetting[] = [
+      { type: 'server', domain, active: server },
+      { type: 'crm', domain, active: crm },
+    ];
+    return this.send(
+      'POST',
+      this.url('POST_SERVER_NOTIFICATIONS_SETTINGS'),
+      this.getAuthorizationHeaders(),
+      { pushnotifications },
+    );
+  }
+}
+
+export const userService = new UserService();

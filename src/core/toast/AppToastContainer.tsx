@@ -1,0 +1,35 @@
+import { IonIcon } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { Slide, ToastContainer, type CloseButtonProps } from 'react-toastify';
+import styles from './AppToastContainer.module.css';
+
+function CloseButton({ closeToast }: CloseButtonProps) {
+  return (
+    <button type="button" className={styles.close} aria-label="Cerrar aviso" onClick={closeToast}>
+      <IonIcon icon={close} size="large" aria-hidden="true" />
+    </button>
+  );
+}
+
+/** Draws every notice: top centre, 5 s, no progress bar, no pause, not draggable. */
+export function AppToastContainer() {
+  return (
+    <ToastContainer
+      position="top-center"
+      autoClose={5000}
+      hideProgressBar
+      pauseOnHover={false}
+      pauseOnFocusLoss={false}
+      draggable={false}
+      closeOnClick={false}
+      newestOnTop={false}
+      closeButton={CloseButton}
+      icon={false}
+      transition={Slide}
+      theme="colored"
+      toastClassName={styles.toast}
+    />
+  );
+}
+
+export default AppToastContainer;

@@ -1,0 +1,19 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE_URL?: string;
+  readonly VITE_SHARE_URL?: string;
+  readonly VITE_APPLICATION_NAME?: string;
+  readonly VITE_ENVIRONMENT?: string;
+  readonly VITE_DEFAULT_DOMAIN?: string;
+  readonly VITE_DEFAULT_LANGUAGE?: string;
+  readonly VITE_DAILY_LOG_VERSION_ID?: string;
+  readonly VITE_CT_HEALTH_PROFILE_VERSION_ID?: string;
+  readonly VITE_FT_HEALTH_PROFILE_VERSION_ID?: string;
+  readonly VITE_SUPPORT_EMAIL?: string;
+  readonly VITE_CONTACT_EMAIL_EN?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}

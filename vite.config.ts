@@ -1,0 +1,38 @@
+import { fileURLToPath, URL } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { defineConfig, loadEnv } from 'vite';
+
+// The stand-in back end's address in development and preview; the app calls the same origin
+// ("/v1/api") and the dev server forwards it there.
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), '');
+  const serverPort = env.SERVER_PORT ?? '8787';
+  const proxy = {
+    '/v1': { target: `http://127.0.0.1:${serverPort}`, changeOrigin: false },
+  };
+  return {
+    plugins: [react()],
+    resolve: {
+      alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    },
+    server: { host: '127.0.0.1', port: Number(env.APP_PORT ?? 5173), strictPort: false, proxy },
+    preview: { host: '127.0.0.1', port: Number(env.APP_PORT ?? 4173), strictPort: false, proxy },
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 800,
+      sourcemap: false,
+      rolldownOptions: {
+        treeshake: {
+          // Ionic's per-component modules are side-effect free, but Vite ignores the package's
+          // own declaration for that folder: without this every component ships on the first screen.
+          moduleSideEffects: [
+            {
+              test: /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/,
+              sideEffects: false,
+            },
+          ],
+        },
+      },
+    },
+  };
+});
