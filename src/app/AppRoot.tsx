@@ -1,37 +1,41 @@
 import { IonApp } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { lazy, Suspense } from 'react';
+import { useEffect } from 'react';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
+import { AnalyticsServiceContextProvider } from '@/core/analytics';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { DefaultErrorFallback } from '@/ui/overlays/DefaultErrorFallback';
 import { AppRoutes } from './AppRoutes';
+import { listenToBackButton } from './backButton';
+import { AppComponents } from './registries';
+import { DeepLinkListener } from './DeepLinkListener';
 import { GlobalStyle } from './GlobalStyle';
+import { services } from './services';
 import { persistor, queryClient, store } from './store';
 
-const AppToastContainer = lazy(() => import('@/core/toast/AppToastContainer'));
+const { AppToastContainer } = AppComponents;
 
 const routerFuture = { v7_startTransition: true, v7_relativeSplatPath: true };
 
-function FatalError() {
-  return <p role="alert">Ha ocurrido un error</p>;
-}
-
 export function AppRoot() {
+  useEffect(listenToBackButton, []);
   return (
-    <ErrorBoundary fallback={<FatalError />}>
+    <ErrorBoundary fallback={<DefaultErrorFallback />}>
       <QueryClientProvider client={queryClient}>
         <Provider store={store}>
           <PersistGate persistor={persistor} loading={null}>
-            <IonApp>
-              <IonReactRouter future={routerFuture}>
-                <GlobalStyle />
-                <AppRoutes />
-              </IonReactRouter>
-            </IonApp>
-            <Suspense fallback={null}>
-              <AppToastContainer />
-            </Suspense>
+            <AnalyticsServiceContextProvider value={services.analyticsService}>
+              <IonApp>
+                <IonReactRouter future={routerFuture}>
+                  <GlobalStyle />
+                  <DeepLinkListener />
+                  <AppRoutes />
+                </IonReactRouter>
+              </IonApp>
+            </AnalyticsServiceContextProvider>
+            <AppToastContainer />
           </PersistGate>
         </Provider>
       </QueryClientProvider>

@@ -8,6 +8,7 @@ import '@ionic/react/css/typography.css';
 import './theme.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { installAnalyticsTag } from '@/core/pageTags';
 import { requestTrackingPermission } from '@/core/tracking';
 import { AppRoot } from './AppRoot';
 
@@ -19,6 +20,7 @@ setupIonicReact({
 });
 
 requestTrackingPermission();
+installAnalyticsTag();
 
 const root = document.getElementById('root');
 if (!root) throw new Error('The page has no #root element');

@@ -1,23 +1,29 @@
 /** The single instances of every service, created once at load, and the bag handed to thunks. */
 import '@/core/language';
+import { analyticsService } from '@/core/analytics';
+import { authService } from '@/core/api/AuthService';
+import { PendingClient } from '@/core/api/PendingClient';
+import { ratingService } from '@/core/api/RatingService';
+import { userService } from '@/core/api/UserService';
 import { i18n } from '@/core/i18n';
+import { messagingService } from '@/core/messaging';
 import type { ServiceBag } from '@/core/services/serviceBag';
-import { unavailable } from '@/core/services/unavailable';
 import { toast } from '@/core/toast/toast';
+import { paths } from './paths';
 
 export const services: ServiceBag = {
   i18n,
   toast,
-  paths: unavailable('paths'),
-  analyticsService: unavailable('analyticsService'),
-  messagingService: unavailable('messagingService'),
-  authService: unavailable('authService'),
-  userService: unavailable('userService'),
-  healthProfileService: unavailable('healthProfileService'),
-  communityService: unavailable('communityService'),
-  calendarService: unavailable('calendarService'),
-  dailyLogService: unavailable('dailyLogService'),
-  feedService: unavailable('feedService'),
-  ratingService: unavailable('ratingService'),
-  advertiseService: unavailable('advertiseService'),
+  paths,
+  analyticsService,
+  messagingService,
+  authService,
+  userService,
+  healthProfileService: new PendingClient(),
+  communityService: new PendingClient(),
+  calendarService: new PendingClient(),
+  dailyLogService: new PendingClient(),
+  feedService: new PendingClient(),
+  ratingService,
+  advertiseService: new PendingClient(),
 };

@@ -4,3 +4,6 @@ import { QueryClient } from '@tanstack/react-query';
 export function createQueryClient(): QueryClient {
   return new QueryClient({ defaultOptions: { queries: { retry: 1 } } });
 }
+
+/** The page's one cache client: provided at the root and cleared at logout. */
+export const queryClient = createQueryClient();

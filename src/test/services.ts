@@ -1,25 +1,51 @@
+import { RecordingAnalyticsService } from '@/core/analytics';
+import { AuthService } from '@/core/api/AuthService';
+import { PendingClient } from '@/core/api/PendingClient';
+import { RatingService } from '@/core/api/RatingService';
+import { UserService } from '@/core/api/UserService';
 import { i18n } from '@/core/i18n';
-import type { ServiceBag } from '@/core/services/serviceBag';
-import { unavailable } from '@/core/services/unavailable';
+import type { ServiceBag, SessionMessaging } from '@/core/services/serviceBag';
+import { ROUTES, type RouteKey, type RouteTable } from '@/core/routing';
 import { toast } from '@/core/toast/toast';
 
-/** A service bag for tests; pass the services a test needs in place of the placeholders. */
+/** The route table with empty pages: thunks only read its paths. */
+const testPaths = Object.fromEntries(
+  (Object.keys(ROUTES) as RouteKey[]).map((key) => [
+    key,
+    { ...ROUTES[key], component: () => null },
+  ]),
+) as unknown as RouteTable;
+
+/** Push set-up that succeeds with a fixed token unless a test says otherwise. */
+export function createFakeMessaging(token = 'device-token'): SessionMessaging {
+  return {
+    initMessaging: () => undefined,
+    requestPermission: () => Promise.resolve(),
+    requestToken: () => Promise.resolve(token),
+  };
+}
+
+/**
+ * A service bag for tests: fresh client instances (their calls go to `fetch`, which tests stub),
+ * a recording analytics service and a fake push set-up. Pass what a test needs instead.
+ */
 export function createTestServices(overrides: Partial<ServiceBag> = {}): ServiceBag {
+  const base = 'https://api.test/v1/api';
   return {
     i18n,
     toast,
-    paths: unavailable('paths'),
-    analyticsService: unavailable('analyticsService'),
-    messagingService: unavailable('messagingService'),
-    authService: unavailable('authService'),
-    userService: unavailable('userService'),
-    healthProfileService: unavailable('healthProfileService'),
-    communityService: unavailable('communityService'),
-    calendarService: unavailable('calendarService'),
-    dailyLogService: unavailable('dailyLogService'),
-    feedService: unavailable('feedService'),
-    ratingService: unavailable('ratingService'),
-    advertiseService: unavailable('advertiseService'),
+    paths: testPaths,
+    analyticsService: new RecordingAnalyticsService(),
+    messagingService: createFakeMessaging(),
+    authService: new AuthService(base),
+    userService: new UserService(base),
+    healthProfileService: new PendingClient(base),
+    communityService: new PendingClient(base),
+    calendarService: new PendingClient(base),
+    dailyLogService: new PendingClient(base),
+    feedService: new PendingClient(base),
+    ratingService: new RatingService(base),
+    advertiseService: new PendingClient(base),
     ...overrides,
   };
 }

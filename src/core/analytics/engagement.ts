@@ -116,21 +116,39 @@ export function createWebEngagement(
   };
 }
 
-interface CleverTapPlugin {
+/** The shell's engagement plugin; push messaging uses the last four operations. */
+export interface CleverTapPlugin {
   recordEventWithNameAndProps(options: {
     evtName: string;
     evtData: EventProperties;
   }): Promise<void>;
   onUserLogin(options: { profile: EngagementPayload }): Promise<void>;
   profileSet(options: { profile: EngagementPayload }): Promise<void>;
+  registerPush(): Promise<void>;
+  /** Android only. */
+  createNotificationChannel(options: {
+    channelId: string;
+    channelName: string;
+    channelDescription: string;
+    importance: number;
+    showBadge: boolean;
+  }): Promise<void>;
+  getCleverTapID(): Promise<{ value?: string | null }>;
+  /** Hands the phone's push token to the engagement service. */
+  setPushToken(options: { token: string }): Promise<void>;
 }
 
 let nativePlugin: CleverTapPlugin | undefined;
 
+/** The shell's engagement plugin, registered with the bridge once. */
+export function getEngagementPlugin(): CleverTapPlugin {
+  nativePlugin ??= registerPlugin<CleverTapPlugin>('CleverTapPlugin');
+  return nativePlugin;
+}
+
 /** The phone sink, through the shell's engagement plugin. */
 export function createNativeEngagement(): EngagementClient {
-  nativePlugin ??= registerPlugin<CleverTapPlugin>('CleverTapPlugin');
-  const plugin = nativePlugin;
+  const plugin = getEngagementPlugin();
   return {
     recordEvent: (name, properties) =>
       attempt(() => plugin.recordEventWithNameAndProps({ evtName: name, evtData: properties })),

@@ -1,21 +1,33 @@
+import type { AnalyticsOperations } from '@/core/analytics';
+import type { AuthService } from '@/core/api/AuthService';
+import type { PendingClient } from '@/core/api/PendingClient';
+import type { RatingService } from '@/core/api/RatingService';
+import type { UserService } from '@/core/api/UserService';
 import type { I18n } from '@/core/i18n';
+import type { RouteTable } from '@/core/routing';
 import type { Notifier } from '@/core/toast/toast';
-import type { Unavailable } from './unavailable';
+
+/** Push set-up as the session uses it; the web and phone variants both offer it. */
+export interface SessionMessaging {
+  initMessaging(): Promise<void> | void;
+  requestPermission(): Promise<unknown>;
+  requestToken(): Promise<string>;
+}
 
 /** The services handed to every thunk, in this order. Each is a single instance for the page. */
 export interface ServiceBag {
   i18n: I18n;
   toast: Notifier;
-  paths: Unavailable<'paths'>;
-  analyticsService: Unavailable<'analyticsService'>;
-  messagingService: Unavailable<'messagingService'>;
-  authService: Unavailable<'authService'>;
-  userService: Unavailable<'userService'>;
-  healthProfileService: Unavailable<'healthProfileService'>;
-  communityService: Unavailable<'communityService'>;
-  calendarService: Unavailable<'calendarService'>;
-  dailyLogService: Unavailable<'dailyLogService'>;
-  feedService: Unavailable<'feedService'>;
-  ratingService: Unavailable<'ratingService'>;
-  advertiseService: Unavailable<'advertiseService'>;
+  paths: RouteTable;
+  analyticsService: AnalyticsOperations;
+  messagingService: SessionMessaging;
+  authService: AuthService;
+  userService: UserService;
+  healthProfileService: PendingClient;
+  communityService: PendingClient;
+  calendarService: PendingClient;
+  dailyLogService: PendingClient;
+  feedService: PendingClient;
+  ratingService: RatingService;
+  advertiseService: PendingClient;
 }

@@ -1,10 +1,317 @@
-import type { AppThunk } from '@/core/store/createAppStore';
-import { authActions } from './authSlice';
+/**
+ * The session's asynchronous steps: restore at start, log in, register, log out (by the user or
+ * forced by a 401/403), push set-up, password and country changes, and the data every signed-in
+ * page needs. They keep the back-end clients' session values in step with the store.
+ */
+import { isApiError } from '@/core/api/ApiService';
+import type { ChangePasswordValues, LoginCredentials } from '@/core/api/AuthService';
+import type { TokenPair, UserData } from '@/core/api/records';
+import { daysBetween } from '@/core/dates';
+import { reportRegistrationConversion } from '@/core/pageTags';
+import { getPlatform } from '@/core/platform';
+import { queryClient } from '@/core/queryClient';
+import { remoteConfigService } from '@/core/remoteConfig';
+import { ROUTES } from '@/core/routing';
+import type { ServiceBag } from '@/core/services/serviceBag';
+import { showPushSoftPrompt } from './softPrompt';
+import type { AppDispatch, AppThunk, RootState } from '@/core/store/createAppStore';
+import type { AppMode } from '@/core/types';
+import { calendarActions } from '@/features/cycle/state/calendarSlice';
+import { dailyLogActions } from '@/features/cycle/state/dailyLogSlice';
+import { healthProfileActions } from '@/features/cycle/state/healthProfileSlice';
+import { authActions, type RegistrationInfo } from './authSlice';
+
+/** What a page hands in to move on: react-router's navigate. */
+export type Navigate = (to: string, options: { replace: boolean }) => void;
+
+/** A change-password failure that carries no answer body (network failure, 401/403). */
+export const CHANGE_PASSWORD_FAILED = Object.freeze({ code: -1 });
+export type ChangePasswordOutcome = undefined | Record<string, unknown>;
+
+/** Delay between a forced logout and its notice, so earlier notices can be cleared first. */
+export const SESSION_EXPIRED_NOTICE_MS = 50;
+
+type Bag = ServiceBag;
+
+const sessionClients = (s: Bag) => [
+  s.authService,
+  s.userService,
+  s.healthProfileService,
+  s.communityService,
+  s.calendarService,
+  s.dailyLogService,
+  s.feedService,
+  s.ratingService,
+  s.advertiseService,
+];
+
+export function setServicesToken(services: Bag, token: string | undefined): void {
+  for (const client of sessionClients(services)) client.setToken(token);
+}
+
+export function setServicesUser(services: Bag, user: UserData | undefined): void {
+  const id = user?.id;
+  if (!id) return;
+  services.userService.setUserId(id);
+  services.analyticsService.addUserProfileForFirebase(id);
+  for (const client of [
+    services.healthProfileService,
+    services.communityService,
+    services.calendarService,
+    services.dailyLogService,
+    services.feedService,
+    services.ratingService,
+    services.advertiseService,
+  ]) {
+    client.setUserId(id);
+  }
+}
+
+export function setServicesDomain(services: Bag, domain: AppMode | undefined): void {
+  for (const client of sessionClients(services)) {
+    if (client === services.advertiseService) continue;
+    if (domain) client.setDomain(domain);
+    else client.domain = undefined;
+  }
+}
+
+function startSession(dispatch: AppDispatch, services: Bag, token: TokenPair, user: UserData) {
+  setServicesToken(services, token.accessToken);
+  setServicesUser(services, user);
+  setServicesDomain(services, user.mode);
+  dispatch(authActions.setToken(token.accessToken));
+  dispatch(authActions.setRefreshToken(token.refreshToken));
+  dispatch(authActions.setUserData(user));
+  services.analyticsService.mode = user.mode === 'ct' ? 'CT' : 'FT';
+}
+
+/** Ends the session after a 401/403, once however many answers arrive in a row. */
+export const sessionExpiredHandler = (): AppThunk => (dispatch, getState, services) => {
+  if (!getState().auth.token) return;
+  void dispatch(logout());
+  setTimeout(() => {
+    services.toast.dismiss();
+    services.toast.warn(services.i18n.login.closeSessionInfo, {});
+  }, SESSION_EXPIRED_NOTICE_MS);
+};
+
+function restoreSession(dispatch: AppDispatch, getState: () => RootState, services: Bag) {
+  const { token, userData } = getState().auth;
+  setServicesToken(services, token);
+  setServicesUser(services, userData);
+  setServicesDomain(services, userData?.mode ?? 'ct');
+  const onExpired = () => dispatch(sessionExpiredHandler());
+  for (const client of [
+    services.userService,
+    services.healthProfileService,
+    services.communityService,
+    services.calendarService,
+    services.dailyLogService,
+    services.feedService,
+  ]) {
+    client.setLogoutInterceptor(onExpired);
+  }
+}
+
+/** Runs once per load, after the stored state has been restored. */
+export const checkSession = (): AppThunk => (dispatch, getState, services) => {
+  restoreSession(dispatch, getState, services);
+  void Promise.resolve()
+    .then(() => services.messagingService.initMessaging())
+    .catch((error: unknown) => console.warn('Messaging could not start', describe(error)));
+  dispatch(authActions.setSessionLoaded(true));
+  dispatch(fetchCommonData());
+  void remoteConfigService.initialize().catch(() => undefined);
+};
+
+/** The loads every signed-in page needs; each handles its own failure. */
+export const fetchCommonData = (): AppThunk => (_dispatch, getState) => {
+  if (!getState().auth.token) return;
+  // The calendar, health-profile and daily-log loads join here as their slices gain them.
+};
+
+export const gotoPath = (path: string, navigate: Navigate): void =>
+  navigate(path, { replace: true });
+
+export const login =
+  (credentials: LoginCredentials, navigate: Navigate): AppThunk<Promise<void>> =>
+  async (dispatch, _getState, services) => {
+    dispatch(authActions.setIsFetching(true));
+    let session;
+    try {
+      session = await services.authService.login({ ...credentials });
+    } catch (failure) {
+      console.warn('Login failed', describe(failure));
+      loginFailed(dispatch, services, failure);
+      return;
+    }
+    const { token, user } = session;
+    const { analyticsService } = services;
+    startSession(dispatch, services, token, user);
+    analyticsService.trackLoginSuccess();
+    if (user.signupDate)
+      analyticsService.trackRetentionDayEvent(daysBetween(user.signupDate, new Date()));
+    dispatch(authActions.resetRegister());
+    analyticsService.newUserProfileInfo({
+      name: user.username ?? '',
+      email: user.email ?? '',
+      Identity: user.id ?? '',
+    });
+    dispatch(fetchCommonData());
+    void dispatch(requestMessagingPermission());
+    dispatch(authActions.setIsFetching(false));
+    gotoPath(ROUTES.newsFeed.path, navigate);
+  };
+
+function loginFailed(dispatch: AppDispatch, services: Bag, failure: unknown) {
+  const { i18n, toast, analyticsService } = services;
+  dispatch(authActions.setToken(undefined));
+  if (isApiError(failure) && failure.response.status === 404) {
+    toast.warn(i18n.login.invalidCedentials);
+    analyticsService.trackLoginError(i18n.login.invalidCedentials);
+  } else {
+    toast.error(i18n.login.unknownError);
+    analyticsService.trackLoginError(i18n.login.unknownError);
+  }
+  dispatch(authActions.setIsFetching(false));
+}
+
+export const register =
+  (registrationInfo: RegistrationInfo, navigate: Navigate): AppThunk<Promise<void>> =>
+  async (dispatch, _getState, services) => {
+    dispatch(authActions.setIsFetching(true));
+    let session;
+    try {
+      session = await services.authService.register(registrationInfo);
+    } catch (failure) {
+      if (isApiError(failure)) {
+        const body: unknown = await failure.response
+          .clone()
+          .json()
+          .catch(() => undefined);
+        if (body !== undefined) console.warn('Registration refused', body);
+      }
+      registerFailed(dispatch, services, failure);
+      dispatch(authActions.setIsFetching(false));
+      return;
+    }
+    const { token, user } = session;
+    const { analyticsService } = services;
+    startSession(dispatch, services, token, user);
+    dispatch(fetchCommonData());
+    analyticsService.trackRegisterProfileInfo(user, registrationInfo);
+    analyticsService.trackOnboardingFirstRegistration();
+    reportRegistrationConversion();
+    void dispatch(requestMessagingPermission());
+    dispatch(authActions.resetRegister());
+    dispatch(authActions.setIsFetching(false));
+    gotoPath(ROUTES.newsFeed.path, navigate);
+  };
+
+function registerFailed(dispatch: AppDispatch, services: Bag, failure: unknown) {
+  const { i18n, toast } = services;
+  dispatch(authActions.setToken(undefined));
+  const status = isApiError(failure) ? failure.response.status : undefined;
+  if (status === 404) toast.warn(i18n.login.invalidCedentials);
+  else if (status === 409) toast.warn(i18n.register.errorEmailAlreadyInUse);
+  else toast.error(i18n.login.unknownError);
+}
+
+export const logout = (): AppThunk => (dispatch, getState, services) => {
+  const { deviceId, userData } = getState().auth;
+  void services.authService.logout({ deviceId, email: userData?.email }).catch(() => undefined);
+  services.analyticsService.logoutUser();
+  services.analyticsService.trackLogoutButtonClicked();
+  // React batches these into one redraw.
+  dispatch(authActions.logout());
+  dispatch(healthProfileActions.logout());
+  dispatch(calendarActions.logout());
+  dispatch(dailyLogActions.logout());
+  queryClient.clear();
+};
+
+export const requestMessagingPermission =
+  (): AppThunk<Promise<void>> => async (dispatch, _getState, services) => {
+    const { messagingService, userService } = services;
+    try {
+      await messagingService.requestPermission();
+      if (getPlatform() === 'web') showPushSoftPrompt(services.i18n);
+      const token = await messagingService.requestToken();
+      if (!token) throw new Error('No push token');
+      dispatch(authActions.setDeviceId(token));
+      dispatch(authActions.setActiveNotifications(true));
+      void userService.postUserDeviceToken(token).catch(() => undefined);
+      void userService.postServerNotificationsSettings(true, true).catch(() => undefined);
+    } catch (failure) {
+      console.warn('Push notifications are off', describe(failure));
+      void userService.postServerNotificationsSettings(false, false).catch(() => undefined);
+    }
+  };
 
 /**
- * Runs once per load, after the stored state has been restored: hands the session to the
- * services, then lets the routes show.
+ * Calls back with nothing on success, with the back end's error body on a refusal, and with
+ * CHANGE_PASSWORD_FAILED when the failure carries no body, so it never reads as a success.
  */
-export const checkSession = (): AppThunk => (dispatch) => {
-  dispatch(authActions.setSessionLoaded(true));
+export const changePassword =
+  (
+    values: ChangePasswordValues,
+    callback: (outcome: ChangePasswordOutcome) => void,
+  ): AppThunk<Promise<void>> =>
+  async (dispatch, getState, services) => {
+    const { userData, token } = getState().auth;
+    dispatch(authActions.setIsFetching(true));
+    try {
+      await services.authService.changePassword(values, userData?.id ?? '', token ?? '');
+      callback(undefined);
+    } catch (failure) {
+      const body: unknown = isApiError(failure)
+        ? await failure.response.json().catch(() => undefined)
+        : undefined;
+      callback(
+        typeof body === 'object' && body !== null
+          ? (body as Record<string, unknown>)
+          : { ...CHANGE_PASSWORD_FAILED },
+      );
+    } finally {
+      dispatch(authActions.setIsFetching(false));
+    }
+  };
+
+/** Only an answer of 2xx counts as done; anything else leaves the stored user as it was. */
+export const updateUserCountry =
+  (country: string, callback?: (done: boolean) => void): AppThunk<Promise<void>> =>
+  async (dispatch, getState, services) => {
+    const user = getState().auth.userData;
+    if (!user) return;
+    dispatch(authActions.setIsFetching(true));
+    try {
+      const answer = await services.userService.putUserCountry(country);
+      if (!answer.ok) throw new Error(`The country change was refused (${answer.status})`);
+      services.analyticsService.trackUserCountryUpdate(country);
+      dispatch(authActions.setUserData({ ...user, country }));
+      callback?.(true);
+    } catch {
+      services.toast.error(services.i18n.passwordRecovery.unknownError);
+    } finally {
+      dispatch(authActions.setIsFetching(false));
+    }
+  };
+
+/** A failure as a short text for the console: never its answer body or the request's data. */
+function describe(failure: unknown): string {
+  if (isApiError(failure)) return `status ${failure.response.status}`;
+  if (failure instanceof Error) return failure.message;
+  return failure === undefined ? 'no answer' : typeof failure === 'string' ? failure : 'failure';
+}
+
+export const authThunks = {
+  checkSession,
+  login,
+  register,
+  logout,
+  changePassword,
+  updateUserCountry,
+  fetchCommonData,
+  requestMessagingPermission,
+  gotoPath,
 };

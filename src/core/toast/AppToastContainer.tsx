@@ -31,5 +31,3 @@ export function AppToastContainer() {
     />
   );
 }
-
-export default AppToastContainer;

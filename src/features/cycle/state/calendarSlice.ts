@@ -38,9 +38,23 @@ export function createInitialCalendarState(): CalendarState {
   };
 }
 
+export const CalendarActionType = {
+  LOG_OUT: '@calendar/LOG_OUT',
+} as const;
+
+export const calendarActions = {
+  logout: () => ({ type: CalendarActionType.LOG_OUT }),
+};
+
 export function calendarReducer(
   state: CalendarState | undefined,
-  _action: { type: string },
+  action: { type: string },
 ): CalendarState {
-  return state ?? createInitialCalendarState();
+  switch (action.type) {
+    case CalendarActionType.LOG_OUT:
+      // Built afresh: the prompt dates are read again from this browser's storage.
+      return createInitialCalendarState();
+    default:
+      return state ?? createInitialCalendarState();
+  }
 }

@@ -30,11 +30,22 @@ export function createInitialDailyLogState(): DailyLogState {
   };
 }
 
-const initialState = createInitialDailyLogState();
+export const DailyLogActionType = {
+  LOG_OUT: '@dailyLog/LOG_OUT',
+} as const;
+
+export const dailyLogActions = {
+  logout: () => ({ type: DailyLogActionType.LOG_OUT }),
+};
 
 export function dailyLogReducer(
-  state: DailyLogState = initialState,
-  _action: { type: string },
+  state: DailyLogState | undefined,
+  action: { type: string },
 ): DailyLogState {
-  return state;
+  switch (action.type) {
+    case DailyLogActionType.LOG_OUT:
+      return createInitialDailyLogState();
+    default:
+      return state ?? createInitialDailyLogState();
+  }
 }

@@ -38,11 +38,22 @@ export function createInitialHealthProfileState(): HealthProfileState {
   };
 }
 
-const initialState = createInitialHealthProfileState();
+export const HealthProfileActionType = {
+  LOG_OUT: '@health-profile/LOG_OUT',
+} as const;
+
+export const healthProfileActions = {
+  logout: () => ({ type: HealthProfileActionType.LOG_OUT }),
+};
 
 export function healthProfileReducer(
-  state: HealthProfileState = initialState,
-  _action: { type: string },
+  state: HealthProfileState | undefined,
+  action: { type: string },
 ): HealthProfileState {
-  return state;
+  switch (action.type) {
+    case HealthProfileActionType.LOG_OUT:
+      return createInitialHealthProfileState();
+    default:
+      return state ?? createInitialHealthProfileState();
+  }
 }

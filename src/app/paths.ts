@@ -1,0 +1,46 @@
+/** The route table: where each page lies, who may reach it, and the page, loaded on demand. */
+import { ROUTES, type RouteKey, type RouteTable } from '@/core/routing';
+import { lazyComponent } from './lazyComponent';
+
+// Pages whose screens have not been built yet draw an empty page until they are.
+const pending = lazyComponent(() => import('./pages/PendingPage').then((m) => m.PendingPage));
+
+const pages: Record<RouteKey, RouteTable[RouteKey]['component']> = {
+  onboarding: pending,
+  login: pending,
+  register: pending,
+  restorePassword: pending,
+  service: pending,
+  configuration: pending,
+  myAccount: pending,
+  newsFeed: pending,
+  newsFeedSingle: pending,
+  calendar: pending,
+  calendarDay: pending,
+  editPeriod: pending,
+  community: pending,
+  courses: pending,
+  courseDetail: pending,
+  profile: pending,
+  healthProfile: pending,
+  dailyLogOverview: pending,
+  dailyLog: pending,
+  nicknameForm: pending,
+  newThread: pending,
+  threadDetail: pending,
+  communityRules: pending,
+  changePassword: pending,
+  myFavorites: pending,
+  products: pending,
+  offers: pending,
+  offersDetail: pending,
+};
+
+export const paths: RouteTable = Object.freeze(
+  Object.fromEntries(
+    (Object.keys(ROUTES) as RouteKey[]).map((key) => [
+      key,
+      Object.freeze({ ...ROUTES[key], component: pages[key] }),
+    ]),
+  ) as Record<RouteKey, RouteTable[RouteKey]>,
+);

@@ -1,0 +1,21 @@
+/**
+ * The larger shared components that load on demand. Entries join as their components are built;
+ * `Content` and the two guards are drawn directly and are listed here only so every page finds
+ * them in one place.
+ */
+import { Content } from '@/ui/Content';
+import { PrivateRoute, PublicRoute } from './guards';
+import { lazyComponent } from './lazyComponent';
+
+/** Shared by several page pieces. */
+export const LazyComponents = Object.freeze({});
+
+/** The guards, the page body and the shared components of the main piece. */
+export const AppComponents = Object.freeze({
+  Content,
+  PrivateRoute,
+  PublicRoute,
+  AppToastContainer: lazyComponent(() =>
+    import('@/core/toast/AppToastContainer').then((m) => m.AppToastContainer),
+  ),
+});

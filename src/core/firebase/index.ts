@@ -1,0 +1,9 @@
+export {
+  cloudClients,
+  createCloudClients,
+  type CloudClients,
+  type CloudClientsOptions,
+  type WebMessagingClient,
+  type WebPushMessage,
+  type WebRemoteConfigClient,
+} from './cloudClients';

@@ -1,0 +1,93 @@
+import {
+  IonButtons,
+  IonModal,
+  IonPicker,
+  IonPickerColumn,
+  IonPickerColumnOption,
+  IonToolbar,
+} from '@ionic/react';
+import { forwardRef, useState } from 'react';
+import { i18n } from '@/core/i18n';
+import { getPlatform } from '@/core/platform';
+import { ToolbarButton } from '@/ui/buttons/ToolbarButton';
+import { InputText, type InputTextProps } from '@/ui/inputs/InputText';
+import { CountryList, countryName } from './countries';
+import styles from './CountryPicker.module.css';
+
+export interface CountryPickerProps extends Omit<
+  InputTextProps,
+  'value' | 'onChange' | 'type' | 'allowFocus' | 'children'
+> {
+  /** An ISO 3166-1 alpha-3 code. */
+  value?: string;
+  onChange: (value: string | undefined) => void;
+}
+
+/** A read-only field showing the chosen country; a tap opens a picker over the country table. */
+export const CountryPicker = forwardRef<HTMLInputElement, CountryPickerProps>(
+  function CountryPicker({ value, onChange, onClick, ...fieldProps }, ref) {
+    const [isOpen, setIsOpen] = useState(false);
+    // The row under the selection band during one opening. It starts at the current country, so
+    // that accepting without scrolling keeps it.
+    const [selected, setSelected] = useState<string | undefined>(undefined);
+
+    const open: InputTextProps['onClick'] = (event) => {
+      onClick?.(event);
+      if (fieldProps.disabled) return;
+      setSelected(value);
+      setIsOpen(true);
+    };
+
+    const accept = () => {
+      setIsOpen(false);
+      onChange(selected);
+    };
+
+    return (
+      <>
+        <InputText
+          {...fieldProps}
+          ref={ref}
+          type="text"
+          allowFocus={false}
+          value={countryName(value) ?? ''}
+          onClick={open}
+        />
+        <IonModal
+          className={styles.sheet}
+          mode={getPlatform() === 'ios' ? 'ios' : 'md'}
+          isOpen={isOpen}
+          onDidDismiss={() => setIsOpen(false)}
+        >
+          <IonToolbar className={styles.toolbar}>
+            <IonButtons slot="start">
+              <ToolbarButton onClick={() => setIsOpen(false)}>{i18n.buttons.cancel}</ToolbarButton>
+            </IonButtons>
+            <IonButtons slot="end">
+              <ToolbarButton onClick={accept}>{i18n.buttons.accept}</ToolbarButton>
+            </IonButtons>
+          </IonToolbar>
+          <IonPicker>
+            <IonPickerColumn
+              aria-label={fieldProps.label}
+              value={selected}
+              onIonChange={(event) => {
+                const next = event.detail.value;
+                setSelected(next === undefined ? undefined : String(next));
+              }}
+            >
+              {CountryList.map((country, index) => (
+                // The featured countries appear twice, so the value alone is no identity.
+                <IonPickerColumnOption key={`${index}-${country.value}`} value={country.value}>
+                  {country.text}
+                </IonPickerColumnOption>
+              ))}
+            </IonPickerColumn>
+          </IonPicker>
+        </IonModal>
+      </>
+    );
+  },
+);
+
+CountryPicker.displayName = 'CountryPicker';

@@ -1,0 +1,29 @@
+import { IonBackButton } from '@ionic/react';
+import { arrowBack, chevronBack } from 'ionicons/icons';
+import { cx } from '@/ui/buttons/cx';
+import styles from './BackButton.module.css';
+
+export interface BackButtonProps {
+  /** Where to go when there is no page to go back to. */
+  defaultHref?: string;
+  /** A white chevron, for headers laid over a picture. */
+  white?: boolean;
+  className?: string;
+}
+
+/**
+ * The control kit's back button: inside the application router it goes back one page (or to
+ * `defaultHref` on the first page); outside it, the browser loads `defaultHref`.
+ */
+export function BackButton({ defaultHref = '/', white = false, className }: BackButtonProps) {
+  return (
+    <IonBackButton
+      defaultHref={defaultHref}
+      icon={white ? chevronBack : arrowBack}
+      // An empty text keeps the iOS look from adding its own "Back" label.
+      text=""
+      aria-label="go back"
+      className={cx(styles.backButton, white && styles.white, className)}
+    />
+  );
+}

@@ -1,0 +1,35 @@
+import { IonIcon } from '@ionic/react';
+import { checkmark } from 'ionicons/icons';
+import { isValidElement, type ChangeEvent, type ReactNode } from 'react';
+import { cx } from '@/ui/buttons/cx';
+import { TextBody } from '@/ui/typography/Text';
+import styles from './Checkbox.module.css';
+
+export interface CheckboxProps {
+  value?: boolean;
+  onChange?: (event: ChangeEvent<HTMLInputElement>) => void;
+  /** A text is drawn as a paragraph; an element is drawn unchanged. */
+  label?: ReactNode;
+  /** Id of the native checkbox, which the whole label points to. */
+  name?: string;
+  className?: string;
+}
+
+export function Checkbox({ value = false, onChange, label, name, className }: CheckboxProps) {
+  return (
+    <label className={cx(styles.checkbox, className)} htmlFor={name}>
+      <input
+        className={styles.native}
+        type="checkbox"
+        id={name}
+        name={name}
+        checked={value}
+        onChange={onChange}
+      />
+      <span className={cx(styles.square, value && styles.checked)} aria-hidden="true">
+        {value && <IonIcon className={styles.tick} icon={checkmark} />}
+      </span>
+      {isValidElement(label) ? label : label ? <TextBody>{label}</TextBody> : null}
+    </label>
+  );
+}
