@@ -63,7 +63,7 @@ export function startPreview(serverUrl: string): Promise<Started> {
   const serverPort = new URL(serverUrl).port;
   return start(
     'npx',
-    ['vite', 'preview', '--port', '0', '--host', '127.0.0.1'],
+    ['vite', 'preview', '--port', '0', '--host', '127.0.0.1', '--bypass-lock'],
     { SERVER_PORT: serverPort, APP_PORT: '0' },
     /Local:\s+(http:\/\/127\.0\.0\.1:\d+)/,
     'app preview',
