@@ -15,6 +15,9 @@ export const AppComponents = Object.freeze({
   Content,
   PrivateRoute,
   PublicRoute,
+  FieldListForm: lazyComponent(() =>
+    import('@/ui/forms/FieldListForm').then((m) => m.FieldListForm),
+  ),
   AppToastContainer: lazyComponent(() =>
     import('@/core/toast/AppToastContainer').then((m) => m.AppToastContainer),
   ),
