@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   addDays,
   addMonths,
@@ -19,22 +19,7 @@ import {
   today,
   UNBOUNDED_RANGE,
 } from './dates';
-
-const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } })
-  .process.env;
-
-/** Runs the enclosing block in a time zone; Node applies a change of TZ to later dates at once. */
-function inTimeZone(zone: string): void {
-  let previous: string | undefined;
-  beforeAll(() => {
-    previous = env.TZ;
-    env.TZ = zone;
-  });
-  afterAll(() => {
-    if (previous === undefined) delete env.TZ;
-    else env.TZ = previous;
-  });
-}
+import { inTimeZone } from '@/test/timeZone';
 
 const HOUR = 60 * 60 * 1000;
 const elapsedHours = (from: string, to: string) =>

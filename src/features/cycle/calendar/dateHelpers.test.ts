@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CalendarRange } from '@/core/api/records';
 import {
   type DateRange,
@@ -28,22 +28,7 @@ import {
   isWithin,
   saveLatePeriodInfo,
 } from './dateHelpers';
-
-const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } })
-  .process.env;
-
-/** Runs the enclosing block in a time zone; Node applies a change of TZ to later dates at once. */
-function inTimeZone(zone: string): void {
-  let previous: string | undefined;
-  beforeAll(() => {
-    previous = env.TZ;
-    env.TZ = zone;
-  });
-  afterAll(() => {
-    if (previous === undefined) delete env.TZ;
-    else env.TZ = previous;
-  });
-}
+import { inTimeZone } from '@/test/timeZone';
 
 /** Saturday 19 December 2026, mid-morning. */
 const NOW = '2026-12-19 10-00';
