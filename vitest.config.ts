@@ -5,15 +5,9 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   plugins: [react()],
   resolve: {
-    alias: [
-      { find: /^@\//, replacement: `${fileURLToPath(new URL('./src', import.meta.url))}/` },
-      // The node build of this package only renders on a server and never sets element
-      // properties, so Ionic's elements would lose `slot`, `color` and the like in tests.
-      {
-        find: /^@lit\/react$/,
-        replacement: fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url)),
-      },
-    ],
+    alias: [{ find: /^@\//, replacement: `${fileURLToPath(new URL('./src', import.meta.url))}/` }],
+    // Browser builds of the dependencies: the node build of Ionic's React bindings only renders
+    // on a server and never sets element properties, so `slot`, `isOpen` and the like would be lost.
     conditions: ['module', 'browser', 'development|production'],
   },
   test: {
