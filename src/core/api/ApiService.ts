@@ -100,7 +100,8 @@ export abstract class ApiService {
     this.userId = id ?? '';
   }
 
-  setDomain(domain: AppMode): void {
+  /** No domain falls back to the default one. */
+  setDomain(domain: AppMode | undefined): void {
     this._urls = undefined;
     this.domain = domain;
   }

@@ -69,9 +69,7 @@ export function setServicesUser(services: Bag, user: UserData | undefined): void
 
 export function setServicesDomain(services: Bag, domain: AppMode | undefined): void {
   for (const client of sessionClients(services)) {
-    if (client === services.advertiseService) continue;
-    if (domain) client.setDomain(domain);
-    else client.domain = undefined;
+    if (client !== services.advertiseService) client.setDomain(domain);
   }
 }
 
@@ -116,9 +114,13 @@ function restoreSession(dispatch: AppDispatch, getState: () => RootState, servic
 /** Runs once per load, after the stored state has been restored. */
 export const checkSession = (): AppThunk => (dispatch, getState, services) => {
   restoreSession(dispatch, getState, services);
-  void Promise.resolve()
-    .then(() => services.messagingService.initMessaging())
-    .catch((error: unknown) => console.warn('Messaging could not start', describe(error)));
+  try {
+    void Promise.resolve(services.messagingService.initMessaging()).catch((error: unknown) =>
+      console.warn('Messaging could not start', describe(error)),
+    );
+  } catch (error) {
+    console.warn('Messaging could not start', describe(error));
+  }
   dispatch(authActions.setSessionLoaded(true));
   dispatch(fetchCommonData());
   void remoteConfigService.initialize().catch(() => undefined);
