@@ -7,9 +7,13 @@ const pending = lazyComponent(() => import('./pages/PendingPage').then((m) => m.
 
 const pages: Record<RouteKey, RouteTable[RouteKey]['component']> = {
   onboarding: pending,
-  login: pending,
+  login: lazyComponent(() => import('@/features/account/login/LoginPage').then((m) => m.LoginPage)),
   register: pending,
-  restorePassword: pending,
+  restorePassword: lazyComponent(() =>
+    import('@/features/account/restore-password/RestorePasswordPage').then(
+      (m) => m.RestorePasswordPage,
+    ),
+  ),
   service: pending,
   configuration: pending,
   myAccount: pending,

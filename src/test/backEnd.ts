@@ -16,7 +16,10 @@ type Reply = Response | Promise<Response> | (() => Response | Promise<Response>)
 export function stubBackEnd(answers: Record<string, Reply> = {}) {
   const sent: SentRequest[] = [];
   const fetchStub = vi.fn(async (input: RequestInfo | URL, init: RequestInit = {}) => {
-    const url = new URL(input instanceof Request ? input.url : input);
+    const url = new URL(
+      input instanceof Request ? input.url : input,
+      typeof window === 'undefined' ? 'http://localhost' : window.location.href,
+    );
     const path = url.pathname.replace(/^\/v1\/api/, '') + url.search;
     const method = init.method ?? 'GET';
     const body = typeof init.body === 'string' ? (JSON.parse(init.body) as unknown) : undefined;

@@ -1,0 +1,99 @@
+/**
+ * What the browser tests need from the stand-in back end: accounts made through its own
+ * registration call, sessions revoked through its test-only route, and a page signed in through
+ * the login page, the way a user does it.
+ */
+import { randomUUID } from 'node:crypto';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { ROUTES } from '../../src/core/routing';
+
+export interface TestAccount {
+  id: string;
+  email: string;
+  password: string;
+  username: string;
+}
+
+export interface AccountOptions {
+  /** Without one, a fresh address that no other test uses. */
+  email?: string;
+  password?: string;
+  username?: string;
+  mode?: 'ct' | 'fertility';
+}
+
+/** The stand-in's address for a path below "/v1/api". */
+export function apiUrl(path: string): string {
+  const origin = process.env.E2E_SERVER_URL;
+  if (!origin)
+    throw new Error('E2E_SERVER_URL is unset: run the tests through playwright.config.ts');
+  return new URL(`/v1/api${path}`, origin).toString();
+}
+
+/** An address no other test (or earlier run against the same store) has used. */
+export function uniqueEmail(tag = 'usuaria'): string {
+  return `${tag}.${randomUUID().slice(0, 12)}@example.com`;
+}
+
+/** Creates an account through the stand-in's registration call, as the registration wizard would. */
+export async function createAccount(
+  request: APIRequestContext,
+  options: AccountOptions = {},
+): Promise<TestAccount> {
+  const mode = options.mode ?? 'ct';
+  const account = {
+    email: options.email ?? uniqueEmail(),
+    password: options.password ?? `clave-${randomUUID().slice(0, 8)}`,
+    username: options.username ?? 'Ana',
+  };
+  const answer = await request.post(apiUrl(`/users/registration/${mode}/`), {
+    data: {
+      ...account,
+      birthdate: '1995-05-17',
+      cycle_length: 28,
+      publicity_acceptance: false,
+      country: 'ESP',
+      platform: 'web',
+      timezone: 'Europe/Madrid',
+      language: 'es',
+      mode,
+    },
+  });
+  expect(answer.status(), await answer.text()).toBe(201);
+  const body = (await answer.json()) as { data: { user_data: { user_id: string | number } } };
+  return { ...account, id: String(body.data.user_data.user_id) };
+}
+
+/** Ends every session of the account on the back end, as a revoked token would. */
+export async function revokeSessions(request: APIRequestContext, email: string): Promise<void> {
+  const answer = await request.post(apiUrl('/__test__/revoke-sessions'), { data: { email } });
+  expect(answer.status(), await answer.text()).toBe(200);
+}
+
+/**
+ * The page the user sees: the control kit keeps earlier pages of the stack in the document,
+ * hidden, so every query about what is on screen goes through this.
+ */
+export function currentPage(page: Page): Locator {
+  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+}
+
+/**
+ * Waits until a navigation has settled on one page: the address changes before the control kit
+ * hides the page that was left, and for that moment both are on screen.
+ */
+export async function settledPage(page: Page): Promise<Locator> {
+  const shown = currentPage(page);
+  await expect(shown).toHaveCount(1);
+  return shown;
+}
+
+/** Signs the page in through the login page and waits for the news feed. */
+export async function signIn(page: Page, account: Pick<TestAccount, 'email' | 'password'>) {
+  await page.goto(ROUTES.login.path);
+  const form = await settledPage(page);
+  await form.getByLabel('Email', { exact: true }).fill(account.email);
+  await form.getByLabel('Contraseña', { exact: true }).fill(account.password);
+  await form.getByRole('button', { name: 'Iniciar sesión', exact: true }).click();
+  await expect(page).toHaveURL(ROUTES.newsFeed.path);
+}

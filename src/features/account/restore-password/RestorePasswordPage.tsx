@@ -1,0 +1,110 @@
+import { IonHeader, IonPage } from '@ionic/react';
+import { useMutation } from '@tanstack/react-query';
+import { useEffect, useRef } from 'react';
+import { useForm } from 'react-hook-form';
+import { useNavigate } from 'react-router';
+import { useAnalytics } from '@/core/analytics';
+import { isApiError } from '@/core/api/ApiService';
+import { authService } from '@/core/api/AuthService';
+import { i18n } from '@/core/i18n';
+import { ROUTES } from '@/core/routing';
+import { SUPPORT_EMAIL } from '@/core/settings';
+import { toast } from '@/core/toast/toast';
+import { BoldLink } from '@/ui/buttons/BoldLink';
+import { Button } from '@/ui/buttons/Button';
+import { Content } from '@/ui/Content';
+import { isValidEmail } from '@/ui/forms/validators';
+import { ModalHeader } from '@/ui/headers/ModalHeader';
+import { InputText } from '@/ui/inputs/InputText';
+import { TextBody } from '@/ui/typography/Text';
+import styles from './RestorePasswordPage.module.css';
+
+interface RestoreValues {
+  recoveryEmail: string;
+}
+
+/**
+ * Asks for a reset link. An unknown address (404) counts as sent, so the page never tells
+ * whether an address belongs to an account.
+ */
+async function requestPasswordReset(email: string): Promise<void> {
+  try {
+    await authService.passwordRecovery({ email });
+  } catch (failure) {
+    if (isApiError(failure) && failure.response.status === 404) return;
+    throw new Error(i18n.passwordRecovery.unknownError, { cause: failure });
+  }
+}
+
+export function RestorePasswordPage() {
+  const texts = i18n.passwordRecovery;
+  const analytics = useAnalytics();
+  const navigate = useNavigate();
+
+  const {
+    register,
+    handleSubmit,
+    formState: { errors },
+  } = useForm<RestoreValues>({
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+    defaultValues: { recoveryEmail: '' },
+  });
+
+  const recovery = useMutation({
+    mutationFn: requestPasswordReset,
+    // One notice per failed attempt.
+    retry: false,
+    onSuccess: (_answer, email) => {
+      toast.success(texts.successBody, { position: 'bottom-center' });
+      navigate(`${ROUTES.login.path}?email=${encodeURIComponent(email)}`);
+    },
+    onError: (failure) => toast.error(failure.message),
+  });
+
+  // Counted on the first showing only, as on the login page.
+  const shown = useRef(false);
+  useEffect(() => {
+    if (shown.current) return;
+    shown.current = true;
+    analytics.trackForgotPasswordButtonClicked();
+  }, [analytics]);
+
+  const onSubmit = ({ recoveryEmail }: RestoreValues) => {
+    analytics.trackPasswordReminderButtonClicked();
+    recovery.mutate(recoveryEmail);
+  };
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <ModalHeader title={texts.restorePassword} onClose={() => navigate(ROUTES.login.path)} />
+      </IonHeader>
+      <Content>
+        <form
+          className={styles.form}
+          noValidate
+          onSubmit={(event) => void handleSubmit(onSubmit)(event)}
+        >
+          <TextBody>{texts.headerText}</TextBody>
+          <InputText
+            label={i18n.login.emailLabel}
+            type="email"
+            autoComplete="email"
+            error={errors.recoveryEmail?.message}
+            {...register('recoveryEmail', {
+              validate: (value) => isValidEmail(value) || i18n.login.invalidEmail,
+            })}
+          />
+          <Button type="submit" label={texts.restorePassword} isLoading={recovery.isPending} />
+        </form>
+        <div className={styles.help}>
+          <TextBody centered>{texts.needHelp}</TextBody>
+          <BoldLink href={`mailto:${SUPPORT_EMAIL}`}>{texts.writeToUs}</BoldLink>
+        </div>
+      </Content>
+    </IonPage>
+  );
+}
+
+export default RestorePasswordPage;
