@@ -34,6 +34,13 @@ if (typeof window !== 'undefined') {
       },
     });
   }
+  // The kit defers its start-up work to an idle callback; without one it uses a timer that can
+  // fire after a test file's window is gone. Run that work only while the window still exists.
+  w.requestIdleCallback ??= (callback: () => void) =>
+    setTimeout(() => {
+      if (typeof window !== 'undefined') callback();
+    }, 1);
+  w.cancelIdleCallback ??= (handle: ReturnType<typeof setTimeout>) => clearTimeout(handle);
   setupIonicReact({ mode: 'ios' });
 }
 
