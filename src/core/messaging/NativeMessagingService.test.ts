@@ -78,7 +78,7 @@ describe('native start', () => {
       showBadge: true,
     });
     expect(redirect.storeAppUrl).toHaveBeenCalledWith({ appUrl: 'https://app.example' });
-    expect(logs).toContainEqual(['CleverTapID:', 'ct-id']);
+    expect(JSON.stringify(logs)).not.toContain('ct-id');
     expect(push.plugin.register).not.toHaveBeenCalled();
   });
 

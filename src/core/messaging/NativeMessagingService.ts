@@ -90,7 +90,6 @@ export class NativeMessagingService implements MessagingService {
       await plugin.registerPush();
       if (this.platform === 'android') await plugin.createNotificationChannel(ENGAGEMENT_CHANNEL);
       const { value: id } = await plugin.getCleverTapID();
-      console.log('CleverTapID:', id);
       if (!id) throw new Error('Clevertap ID is empty');
     } catch (error) {
       logFailure('Engagement service could not start', error);

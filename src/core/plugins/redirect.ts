@@ -3,6 +3,7 @@
  * keeps the app's public address on the phone side. The web side only refuses.
  */
 import { registerPlugin } from '@capacitor/core';
+import { describeFailure } from '@/core/failure';
 import { brandingConfig, type BrandingConfig } from '@/core/branding';
 import { getPlatform, type Platform } from '@/core/platform';
 
@@ -36,10 +37,10 @@ export function openStorePage(
   if (!storeIdentifier) return;
   try {
     plugin.redirectToStore({ storeIdentifier }).catch((error: unknown) => {
-      console.warn('Store page could not open:', error instanceof Error ? error.message : error);
+      console.warn('Store page could not open:', describeFailure(error));
     });
   } catch (error) {
     // A shell without the plugin throws at once instead of rejecting.
-    console.warn('Store page could not open:', error instanceof Error ? error.message : error);
+    console.warn('Store page could not open:', describeFailure(error));
   }
 }
