@@ -102,6 +102,13 @@ const DEFAULT_DAYS_UNTIL = 30;
 
 const rangeOfDays = (start: string, end: string): DateRange => dateRange(start, end);
 
+const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
+
+/** True only when both bounds are day texts and the day lies before the first or after the last. */
+function outsideByText(dayText: string, { start, end }: CalendarRange): boolean {
+  return DAY_TEXT.test(start) && DAY_TEXT.test(end) && (dayText < start || dayText > end);
+}
+
 function positionIn(dayText: string, start: string, end: string): DayPosition {
   if (dayText === start) return DayPosition.Start;
   if (dayText === end) return DayPosition.End;
@@ -142,6 +149,8 @@ export function getDayRangeInfo(day: DateInput, ranges: readonly CalendarRange[]
   const dayText = formatDay(value);
   const midnight = startOfDay(value);
   for (const calendarRange of ranges) {
+    // Day texts sort as their days: most ranges are ruled out without parsing a date.
+    if (outsideByText(dayText, calendarRange)) continue;
     const range = rangeOfDays(calendarRange.start, calendarRange.end);
     if (!rangeContains(range, value)) continue;
     result.range = range;
