@@ -3,7 +3,7 @@ import { APPLICATION_NAME } from '@/core/settings';
 import { AnalyticsService, type AnalyticsOperations } from './AnalyticsService';
 import { createWebCloudAnalytics, type CloudAnalyticsClient } from './cloudAnalytics';
 import type { EngagementClient } from './engagement';
-import type { DailyLogSummary } from './events';
+import type { DailyLogSummary, DayAnalyticsInfo } from './events';
 
 function setup(options: { platform?: 'web' | 'ios'; engagement?: boolean } = {}) {
   let now = new Date(2024, 2, 10, 10, 0, 30);
@@ -44,28 +44,116 @@ const summary: DailyLogSummary = {
   others: 'filled',
 };
 
+/** Runs `track` with the browser reporting the given user agent. */
+function withUserAgent(userAgent: string, track: () => void) {
+  const spy = vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(userAgent);
+  try {
+    track();
+  } finally {
+    spy.mockRestore();
+  }
+}
+
+const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15';
+const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/120 Mobile';
+
+// Every event name of `AnalyticsEvents` except those with their own rules, tested further down:
+// "App_Launched" (trackAppLaunched, once per 30 minutes) and "Retention_Day1", "Retention_Day3",
+// "Retention_Day7", "Retention_Day30" (trackRetentionDayEvent, once per day).
+// "Onboarding_LoginButtonClicked" is a name no operation sends: trackOnboardingLoginButtonClicked
+// sends "Login_LoginButtonClicked", as trackLoginButtonClicked does.
 describe('event properties', () => {
   const app = APPLICATION_NAME;
+  const fertile: DayAnalyticsInfo = { phase: 'Fertile', cycleDay: 'Past' };
+  const period: DayAnalyticsInfo = { phase: 'Period', cycleDay: 'Today' };
+  const flat: DayAnalyticsInfo = { phase: 'Flat', cycleDay: 'Future' };
+  const ad = (fields: Record<string, unknown>) => ({ ...fields, language: 'es', APPLICATION: app });
   const cases: Array<{
     call: (s: AnalyticsOperations) => void;
     event: string;
     properties: Record<string, unknown>;
   }> = [
-    { call: (s) => s.trackLoginSuccess(), event: 'Login_LoginSuccess', properties: {} },
-    {
-      call: (s) => s.trackOnboardingWarningDOB(),
-      event: 'Onboarding_WarningBOD',
-      properties: {},
-    },
+    // Article and video
     {
       call: (s) => s.trackArticleLiked('Dormir bien', 'c-12', 'newsfeed'),
       event: 'Article_ArticleLiked',
       properties: { articleTitle: 'Dormir bien', articleId: 'c-12', source: 'newsfeed' },
     },
     {
-      call: (s) => s.trackHealthProfileSectionClicked('ct_personal_profile'),
-      event: 'HealthProfile_SectionClicked',
-      properties: { section: 'sec_personal_profile' },
+      call: (s) => s.trackArticleViewed('Dormir bien', 12),
+      event: 'Article_ArticleViewed',
+      properties: { articleTitle: 'Dormir bien', articleId: 12 },
+    },
+    {
+      call: (s) => s.trackArticleShared('Ciclo', 'c-3', 'article'),
+      event: 'Article_ArticleShared',
+      properties: { articleTitle: 'Ciclo', articleId: 'c-3', source: 'article' },
+    },
+    {
+      call: (s) => s.trackVideoLiked('Yoga', 'v-1', 'newsfeed'),
+      event: 'Video_VideoLiked',
+      properties: { title: 'Yoga', id: 'v-1', source: 'newsfeed' },
+    },
+    {
+      call: (s) => s.trackVideoViewed('Yoga', 7, 'video'),
+      event: 'Video_VideoViewed',
+      properties: { title: 'Yoga', id: 7, source: 'video' },
+    },
+    {
+      call: (s) => s.trackVideoShared('Yoga', 'v-2', 'newsfeed'),
+      event: 'Video_VideoShared',
+      properties: { title: 'Yoga', id: 'v-2', source: 'newsfeed' },
+    },
+    // Onboarding
+    {
+      call: (s) => s.trackOnboardingLandingScreenShown(),
+      event: 'Onboarding_LandingScreenShown',
+      properties: {},
+    },
+    {
+      call: (s) => s.trackOnboardingCreateAccountButtonClicked(),
+      event: 'Onboarding_CreateAccountButtonClicked',
+      properties: {},
+    },
+    {
+      call: (s) => s.trackOnboardingFirstRegistration(),
+      event: 'Onboarding_FirstRegistration',
+      properties: {},
+    },
+    {
+      call: (s) => s.trackOnboardingStageSelected(),
+      event: 'Onboarding_StageSelected',
+      properties: {},
+    },
+    {
+      call: (s) => s.trackOnboardingFirstPartSaveButtonClicked(),
+      event: 'Onboarding_FirstPartSaveButtonClicked',
+      properties: {},
+    },
+    {
+      call: (s) => s.trackOnboardingSecondPartSaveButtonClicked('notSure'),
+      event: 'Onboarding_SecondPartSaveButtonClicked',
+      properties: { source: 'notSure' },
+    },
+    {
+      call: (s) => s.trackOnboardingThirdPartSaveButtonClicked(),
+      event: 'Onboarding_ThirdPartSaveButtonClicked',
+      properties: {},
+    },
+    {
+      call: (s) => s.trackOnboardingFourthPartSaveButtonClicked(),
+      event: 'Onboarding_FourthPartSaveButtonClicked',
+      properties: {},
+    },
+    {
+      call: (s) => s.trackOnboardingFifthPartSaveButtonClicked(),
+      event: 'Onboarding_FifthPartSaveButtonClicked',
+      properties: {},
+    },
+    {
+      call: (s) => s.trackOnboardingSixthPartSaveButtonClicked(),
+      event: 'Onboarding_SixthPartSaveButtonClicked',
+      properties: {},
     },
     {
       call: (s) => s.trackOnboardingSeventhPartSaveButtonClicked(false),
@@ -73,24 +161,194 @@ describe('event properties', () => {
       properties: { medicalCondition: false },
     },
     {
-      call: (s) => s.trackAnnotationCreated('calendar', { phase: 'Fertile', cycleDay: 'Past' }),
-      event: 'Calendar_AnnotationCreated',
-      properties: { source: 'calendar', phase: 'Fertile', cycleDay: 'Past' },
+      call: (s) => s.trackOnboardingWarningLastPeriod(),
+      event: 'Onboarding_WarningLastPeriod',
+      properties: {},
     },
     {
-      call: (s) => s.trackRatingPopupShown({ action: 'sendRating', rating: 4 }),
-      event: 'Rating_PopUpShown',
-      properties: { action: 'sendRating', rating: 4 },
+      call: (s) => s.trackOnboardingWarningLastPeriodLength(),
+      event: 'Onboarding_WarningLastPeriodLength',
+      properties: {},
     },
     {
-      call: (s) => s.trackDailyLogSaveButtonClicked(summary),
-      event: 'DailyLog_SaveButtonClicked',
-      properties: summary,
+      call: (s) => s.trackOnboardingWarningLastPeriodInTheFuture(),
+      event: 'Onboarding_WarningLastPeriodInTheFuture',
+      properties: {},
     },
+    { call: (s) => s.trackOnboardingWarningDOB(), event: 'Onboarding_WarningBOD', properties: {} },
+    {
+      call: (s) => s.trackOnboardingWarningFertProblem(),
+      event: 'Onboarding_WarningFertProblem',
+      properties: {},
+    },
+    {
+      call: (s) => s.trackOnboardingWarningInvalidName(),
+      event: 'Onboarding_WarningInvalidName',
+      properties: {},
+    },
+    {
+      call: (s) => s.trackOnboardingWarningInvalidEmail(),
+      event: 'Onboarding_WarningInvalidEmail',
+      properties: {},
+    },
+    {
+      call: (s) => s.trackOnboardingWarningInvalidPassword(),
+      event: 'Onboarding_WarningInvalidPassword',
+      properties: {},
+    },
+    {
+      call: (s) => s.trackOnboardingValidUsername(),
+      event: 'Onboarding_CorrectUsername',
+      properties: {},
+    },
+    {
+      call: (s) => s.trackOnboardingValidEmail(),
+      event: 'Onboarding_CorrectEmail',
+      properties: {},
+    },
+    {
+      call: (s) => s.trackOnboardingValidPassword(),
+      event: 'Onboarding_CorrectPassword',
+      properties: {},
+    },
+    {
+      call: (s) => s.trackOnboardingServiceConditionsClicked(),
+      event: 'Onboarding_ServiceConditionsClicked',
+      properties: {},
+    },
+    {
+      call: (s) => s.trackOnboardingCommercialContentClick(),
+      event: 'Onboarding_CommercialContentClicked',
+      properties: {},
+    },
+    // Login
+    {
+      call: (s) => s.trackForgotPasswordButtonClicked(),
+      event: 'Login_ForgotPasswordButtonClicked',
+      properties: {},
+    },
+    {
+      call: (s) => s.trackPasswordReminderButtonClicked(),
+      event: 'Login_PasswordReminderButtonClicked',
+      properties: {},
+    },
+    {
+      call: (s) => s.trackLoginError('Contraseña incorrecta'),
+      event: 'Login_LoginError',
+      properties: { errorMessage: 'Contraseña incorrecta' },
+    },
+    { call: (s) => s.trackLoginSuccess(), event: 'Login_LoginSuccess', properties: {} },
     {
       call: (s) => s.trackOnboardingLoginButtonClicked(),
       event: 'Login_LoginButtonClicked',
       properties: {},
+    },
+    { call: (s) => s.trackLoginButtonClicked(), event: 'Login_LoginButtonClicked', properties: {} },
+    // Period editor and calendar
+    {
+      call: (s) => s.trackEditPeriodSaveButtonClicked(),
+      event: 'EditPeriod_SaveButtonClicked',
+      properties: {},
+    },
+    { call: (s) => s.trackLoadCalendar(), event: 'Calendar_LoadCalendar', properties: {} },
+    {
+      call: (s) => s.trackCalendarDayClicked(period),
+      event: 'Calendar_DayClicked',
+      properties: { phase: 'Period', cycleDay: 'Today' },
+    },
+    {
+      call: (s) => s.trackDailyLogClickedFromCalendar(flat),
+      event: 'Calendar_LogClicked',
+      properties: { phase: 'Flat', cycleDay: 'Future' },
+    },
+    {
+      call: (s) => s.trackAnnotationCreated('calendar', fertile),
+      event: 'Calendar_AnnotationCreated',
+      properties: { source: 'calendar', phase: 'Fertile', cycleDay: 'Past' },
+    },
+    {
+      call: (s) => s.trackAnnotationCreated('dailyLog'),
+      event: 'Calendar_AnnotationCreated',
+      properties: { source: 'dailyLog' },
+    },
+    {
+      call: (s) => s.trackAnnotationDeleted(fertile),
+      event: 'Calendar_AnnotationDeleted',
+      properties: { phase: 'Fertile', cycleDay: 'Past' },
+    },
+    // Community
+    {
+      call: (s) => s.trackOpenedCommunity('pt'),
+      event: 'Community_OpenedCommunity',
+      properties: { communityLanguage: 'pt' },
+    },
+    {
+      call: (s) => s.trackCommunityPostOpened(41, 'Hola', 'es'),
+      event: 'Community_PostOpened',
+      properties: { id: 41, title: 'Hola', communityLanguage: 'es' },
+    },
+    {
+      call: (s) => s.trackCommunitySearchDone('', 'en'),
+      event: 'Community_SearchDone',
+      properties: { keyword: '', communityLanguage: 'en' },
+    },
+    {
+      call: (s) => s.trackCommunityPostCreated('Mi duda', 'es'),
+      event: 'PostCreation_CreatePost',
+      properties: { title: 'Mi duda', communityLanguage: 'es' },
+    },
+    {
+      call: (s) => s.trackCommunityPostReplyCreated('t-8', 'Mi duda', 'es'),
+      event: 'PostFullView_CreatePostReply',
+      properties: { id: 't-8', title: 'Mi duda', communityLanguage: 'es' },
+    },
+    {
+      call: (s) => s.trackUserCountryUpdate('PRT'),
+      event: 'CountrySelection_CountryClicked',
+      properties: { country: 'PRT' },
+    },
+    // Health profile: only the first "ct" of the section becomes "sec"
+    {
+      call: (s) => s.trackHealthProfileViewed(),
+      event: 'HealthProfile_LoadHealthProfile',
+      properties: {},
+    },
+    {
+      call: (s) => s.trackHealthProfileSaveButtonClicked('ct_habits_ct'),
+      event: 'HealthProfile_SaveButtonClicked',
+      properties: { section: 'sec_habits_ct' },
+    },
+    {
+      call: (s) => s.trackHealthProfileSectionClicked('ct_personal_profile'),
+      event: 'HealthProfile_SectionClicked',
+      properties: { section: 'sec_personal_profile' },
+    },
+    // News feed and advertisements
+    { call: (s) => s.trackOpenedNewsfeed(), event: 'Newsfeed_OpenedNewsfeed', properties: {} },
+    {
+      call: (s) => s.trackOpenedAdvertContentDetails(),
+      event: 'Newsfeed_AdCardButtonClicked',
+      properties: {},
+    },
+    {
+      call: (s) => s.trackNewsFeedMeCardButtonClicked('activation'),
+      event: 'Newsfeed_MeCardButtonClicked',
+      properties: { source: 'activation' },
+    },
+    {
+      call: (s) => s.trackNewsFeedAddShown('article', 'Acme', 2),
+      event: 'Newsfeed_AdShown',
+      properties: ad({ addType: 'article', partner: 'Acme', cardPosition: 2 }),
+    },
+    {
+      call: (s) => s.trackNewsFeedAddButtonClicked('video', 'Acme', 5),
+      event: 'Newsfeed_AdButtonClicked',
+      properties: ad({ addType: 'video', partner: 'Acme', cardPosition: 5 }),
+    },
+    {
+      call: (s) => s.trackNewsfeedAddCarouselShown('article', 'Acme', 3, 0),
+      event: 'Newsfeed_AdCarouselShown',
+      properties: ad({ addType: 'article', partner: 'Acme', cardPosition: 3, addPosition: 0 }),
     },
     {
       call: (s) => s.trackNewsfeedAddCarouselButtonClicked('video', 'Acme', 3, 1),
@@ -103,6 +361,102 @@ describe('event properties', () => {
         language: 'es',
         APPLICATION: app,
       },
+    },
+    {
+      call: (s) => s.trackPopupAddShown('popup', 'Acme'),
+      event: 'Newsfeed_PopupAddShown',
+      properties: ad({ addType: 'popup', partner: 'Acme' }),
+    },
+    {
+      call: (s) => s.trackPopupAddButtonClicked('popup', 'Acme'),
+      event: 'Newsfeed_PopupAddButtonClicked',
+      properties: ad({ addType: 'popup', partner: 'Acme' }),
+    },
+    // Main menu
+    {
+      call: (s) => s.trackMyAccountButtonClicked(),
+      event: 'MainMenu_MyAccountButtonClicked',
+      properties: {},
+    },
+    {
+      call: (s) => s.trackShareFenuButtonClicked(),
+      event: 'MainMenu_ShareFenuButtonClicked',
+      properties: {},
+    },
+    {
+      call: (s) => s.trackNotificationsButtonClicked(),
+      event: 'MainMenu_NotificationsButtonClicked',
+      properties: {},
+    },
+    {
+      call: (s) => s.trackCheckTermsButtonClicked(),
+      event: 'MainMenu_TermsButtonClicked',
+      properties: {},
+    },
+    {
+      call: (s) => s.trackLogoutButtonClicked(),
+      event: 'MainMenu_LogoutButtonClicked',
+      properties: {},
+    },
+    {
+      call: (s) => s.trackHelpButtonClicked(),
+      event: 'MainMenu_HelpButtonClicked',
+      properties: {},
+    },
+    // Daily log
+    {
+      call: (s) => s.trackDailyLogSaveButtonClicked(summary),
+      event: 'DailyLog_SaveButtonClicked',
+      properties: summary,
+    },
+    {
+      call: (s) => s.trackDailyLogHowDoYouFeelButtonClicked('newsfeed'),
+      event: 'DailyLog_HowDoYouFeelButtonClicked',
+      properties: { source: 'newsfeed' },
+    },
+    { call: (s) => s.trackDailyLogCloseScreen(), event: 'DailyLog_CloseScreen', properties: {} },
+    {
+      call: (s) => s.trackDailyLogPopupShown('dontSaveData'),
+      event: 'DailyLog_PopUpShown',
+      properties: { action: 'dontSaveData' },
+    },
+    // Services and offers
+    { call: (s) => s.trackOpenedServices(), event: 'Services_OpenedServices', properties: {} },
+    {
+      call: (s) => s.trackServicesCTAButtonClicked(),
+      event: 'Services_CTAButtonClicked',
+      properties: {},
+    },
+    {
+      call: (s) => s.trackServicesOfferClicked('spring-24'),
+      event: 'Services_OfferClicked',
+      properties: { campaign: 'spring-24' },
+    },
+    {
+      call: (s) => s.trackServicesDetailCTAButtonClicked(),
+      event: 'OfferDetailScreen_CTAButtonClicked',
+      properties: {},
+    },
+    // Install banner: `source` is the device's operating system
+    {
+      call: (s) => withUserAgent(IPHONE, () => s.trackInstallationBannerShown()),
+      event: 'InstallationBanner_Shown',
+      properties: { source: 'iOS' },
+    },
+    {
+      call: (s) => withUserAgent(ANDROID, () => s.trackInstallationBannerClicked()),
+      event: 'InstallationBanner_Clicked',
+      properties: { source: 'Android' },
+    },
+    {
+      call: (s) => withUserAgent(IPHONE, () => s.trackInstallationBannerSuccessfullyInstalled()),
+      event: 'InstallationBanner_SuccessfullyInstalled',
+      properties: { source: 'iOS' },
+    },
+    {
+      call: (s) => s.trackRatingPopupShown({ action: 'sendRating', rating: 4 }),
+      event: 'Rating_PopUpShown',
+      properties: { action: 'sendRating', rating: 4 },
     },
   ];
 
