@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { RecordingAnalyticsService } from '@/core/analytics';
 import { formatDay, subtractDays } from '@/core/dates';
+import { queryClient } from '@/core/queryClient';
 import type { ServiceBag } from '@/core/services/serviceBag';
 import { createMemoryStore } from '@/core/storage/keyValueStore';
 import { createAppStore, type AppStore } from '@/core/store/createAppStore';
@@ -270,13 +271,15 @@ describe('password and country', () => {
 });
 
 describe('logging out', () => {
-  it('tells the back end, resets every slice and keeps the session loaded', () => {
+  it('tells the back end, resets every slice, empties the cache and keeps the session loaded', () => {
     const { store, events } = setUp();
     signIn(store);
     store.dispatch(checkSession());
     store.dispatch(authActions.setDeviceId('device-9'));
+    queryClient.setQueryData(['news-feed', 'x'], { title: 'cached' });
     const { sent } = stubBackEnd({ 'PUT /logout/': json(200) });
     store.dispatch(logout());
+    expect(queryClient.getQueryCache().getAll()).toEqual([]);
     expect(sent[0]).toMatchObject({
       method: 'PUT',
       body: { email: 'ana@example.com', device_token: 'device-9', domain: 'fertility' },
