@@ -113,10 +113,6 @@ test('a refused token ends her session at the next call of a signed-in page', as
   page,
   request,
 }) => {
-  test.fixme(
-    true,
-    'After a signed-in load nothing calls a client with the session-expiry callback until the calendar client lands.',
-  );
   const account = await createAccount(request);
   await signIn(page, account);
   await revokeSessions(request, account.email);

@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import type { Db } from './db';
 import { ErrorCode, fail } from './http';
+import { calendarRoutes } from './routes/calendar';
 import { sessionRoutes } from './routes/session';
 import { userRoutes } from './routes/users';
 
@@ -36,6 +37,7 @@ export function createApp({ db, log = () => {}, testRoutes = false }: AppOptions
   api.get('/health', (c) => c.json({ status: 'ok' }));
   api.route('/', sessionRoutes(db, log, testRoutes));
   api.route('/', userRoutes(db));
+  api.route('/', calendarRoutes(db));
   app.route(API_PREFIX, api);
 
   app.notFound((c) => c.json({ error: 'not_found', message: 'No such route' }, 404));

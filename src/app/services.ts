@@ -2,6 +2,7 @@
 import '@/core/language';
 import { analyticsService } from '@/core/analytics';
 import { authService } from '@/core/api/AuthService';
+import { calendarService } from '@/core/api/CalendarService';
 import { PendingClient } from '@/core/api/PendingClient';
 import { ratingService } from '@/core/api/RatingService';
 import { userService } from '@/core/api/UserService';
@@ -21,7 +22,7 @@ export const services: ServiceBag = {
   userService,
   healthProfileService: new PendingClient(),
   communityService: new PendingClient(),
-  calendarService: new PendingClient(),
+  calendarService,
   dailyLogService: new PendingClient(),
   feedService: new PendingClient(),
   ratingService,

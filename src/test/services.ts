@@ -1,5 +1,6 @@
 import { RecordingAnalyticsService } from '@/core/analytics';
 import { AuthService } from '@/core/api/AuthService';
+import { CalendarService } from '@/core/api/CalendarService';
 import { PendingClient } from '@/core/api/PendingClient';
 import { RatingService } from '@/core/api/RatingService';
 import { UserService } from '@/core/api/UserService';
@@ -41,7 +42,7 @@ export function createTestServices(overrides: Partial<ServiceBag> = {}): Service
     userService: new UserService(base),
     healthProfileService: new PendingClient(base),
     communityService: new PendingClient(base),
-    calendarService: new PendingClient(base),
+    calendarService: new CalendarService(base),
     dailyLogService: new PendingClient(base),
     feedService: new PendingClient(base),
     ratingService: new RatingService(base),

@@ -1,5 +1,6 @@
 import type { AnalyticsOperations } from '@/core/analytics';
 import type { AuthService } from '@/core/api/AuthService';
+import type { CalendarService } from '@/core/api/CalendarService';
 import type { PendingClient } from '@/core/api/PendingClient';
 import type { RatingService } from '@/core/api/RatingService';
 import type { UserService } from '@/core/api/UserService';
@@ -25,7 +26,7 @@ export interface ServiceBag {
   userService: UserService;
   healthProfileService: PendingClient;
   communityService: PendingClient;
-  calendarService: PendingClient;
+  calendarService: CalendarService;
   dailyLogService: PendingClient;
   feedService: PendingClient;
   ratingService: RatingService;

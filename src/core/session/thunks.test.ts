@@ -29,6 +29,8 @@ const fakeToast = (): Record<keyof Notifier, Mock> => ({
 });
 
 function setUp(overrides: Partial<ServiceBag> = {}) {
+  // Nothing reaches the network: a call a test does not answer fails as if offline.
+  stubBackEnd();
   const toast = fakeToast();
   const analytics = new RecordingAnalyticsService();
   const services = createTestServices({ toast, analyticsService: analytics, ...overrides });

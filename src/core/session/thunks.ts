@@ -7,6 +7,7 @@ import { isApiError } from '@/core/api/ApiService';
 import type { ChangePasswordValues, LoginCredentials } from '@/core/api/AuthService';
 import type { TokenPair, UserData } from '@/core/api/records';
 import { daysBetween } from '@/core/dates';
+import { describeFailure } from '@/core/failure';
 import { reportRegistrationConversion } from '@/core/pageTags';
 import { getPlatform } from '@/core/platform';
 import { queryClient } from '@/core/queryClient';
@@ -17,6 +18,7 @@ import { showPushSoftPrompt } from './softPrompt';
 import type { AppDispatch, AppThunk, RootState } from '@/core/store/createAppStore';
 import type { AppMode } from '@/core/types';
 import { calendarActions } from '@/features/cycle/state/calendarSlice';
+import { fetchCalendarData } from '@/features/cycle/state/calendarThunks';
 import { dailyLogActions } from '@/features/cycle/state/dailyLogSlice';
 import { healthProfileActions } from '@/features/cycle/state/healthProfileSlice';
 import { authActions, type RegistrationInfo } from './authSlice';
@@ -116,10 +118,10 @@ export const checkSession = (): AppThunk => (dispatch, getState, services) => {
   restoreSession(dispatch, getState, services);
   try {
     void Promise.resolve(services.messagingService.initMessaging()).catch((error: unknown) =>
-      console.warn('Messaging could not start', describe(error)),
+      console.warn('Messaging could not start', describeFailure(error)),
     );
   } catch (error) {
-    console.warn('Messaging could not start', describe(error));
+    console.warn('Messaging could not start', describeFailure(error));
   }
   dispatch(authActions.setSessionLoaded(true));
   dispatch(fetchCommonData());
@@ -127,9 +129,10 @@ export const checkSession = (): AppThunk => (dispatch, getState, services) => {
 };
 
 /** The loads every signed-in page needs; each handles its own failure. */
-export const fetchCommonData = (): AppThunk => (_dispatch, getState) => {
+export const fetchCommonData = (): AppThunk => (dispatch, getState) => {
   if (!getState().auth.token) return;
-  // The calendar, health-profile and daily-log loads join here as their slices gain them.
+  void dispatch(fetchCalendarData());
+  // The health-profile and daily-log loads join here as their slices gain them.
 };
 
 export const gotoPath = (path: string, navigate: Navigate): void =>
@@ -143,7 +146,7 @@ export const login =
     try {
       session = await services.authService.login({ ...credentials });
     } catch (failure) {
-      console.warn('Login failed', describe(failure));
+      console.warn('Login failed', describeFailure(failure));
       loginFailed(dispatch, services, failure);
       return;
     }
@@ -191,7 +194,10 @@ export const register =
           .clone()
           .json()
           .catch(() => undefined);
-        if (body !== undefined) console.warn('Registration refused', body);
+        const code =
+          typeof body === 'object' && body !== null ? (body as { code?: unknown }).code : undefined;
+        if (body !== undefined)
+          console.warn('Registration refused', describeFailure(failure, code));
       }
       registerFailed(dispatch, services, failure);
       dispatch(authActions.setIsFetching(false));
@@ -245,7 +251,7 @@ export const requestMessagingPermission =
       void userService.postUserDeviceToken(token).catch(() => undefined);
       void userService.postServerNotificationsSettings(true, true).catch(() => undefined);
     } catch (failure) {
-      console.warn('Push notifications are off', describe(failure));
+      console.warn('Push notifications are off', describeFailure(failure));
       void userService.postServerNotificationsSettings(false, false).catch(() => undefined);
     }
   };
@@ -298,13 +304,6 @@ export const updateUserCountry =
       dispatch(authActions.setIsFetching(false));
     }
   };
-
-/** A failure as a short text for the console: never its answer body or the request's data. */
-function describe(failure: unknown): string {
-  if (isApiError(failure)) return `status ${failure.response.status}`;
-  if (failure instanceof Error) return failure.message;
-  return failure === undefined ? 'no answer' : typeof failure === 'string' ? failure : 'failure';
-}
 
 export const authThunks = {
   checkSession,
