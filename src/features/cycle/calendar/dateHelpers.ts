@@ -29,7 +29,9 @@ import {
 } from '@/core/dates';
 import {
   LATE_PERIOD_STORAGE_KEY,
+  datesOf,
   readStoredLatePeriodInfo,
+  type StoredLatePeriodInfo,
   type LatePeriodMessageInfo,
 } from '../state/latePeriodInfo';
 
@@ -314,8 +316,6 @@ export function daysUntilRange(
   return Math.ceil(fractionalDaysBetween(date, parseDay(range.start))) + 0;
 }
 
-type StoredLatePeriodInfo = Pick<LatePeriodMessageInfo, 'lastPromptDate' | 'lastConfirmedDate'>;
-
 /**
  * Merges the prompt dates of `part` into the stored late-period entry. Only the two dates are
  * kept there; the message type never is. A member left undefined keeps the stored value.
@@ -324,7 +324,10 @@ export function saveLatePeriodInfo(
   part: Partial<LatePeriodMessageInfo>,
   storage: Pick<Storage, 'getItem' | 'setItem'> | undefined = globalThis.localStorage,
 ): void {
-  const next: StoredLatePeriodInfo = { ...readStoredLatePeriodInfo(storage) };
+  const stored = readStoredLatePeriodInfo(storage);
+  // One entry per browser: a new owner starts from no dates instead of inheriting another's.
+  const owner = part.userId ?? stored.userId;
+  const next: StoredLatePeriodInfo = { ...datesOf(stored, owner), userId: owner };
   if (part.lastPromptDate !== undefined) next.lastPromptDate = part.lastPromptDate;
   if (part.lastConfirmedDate !== undefined) next.lastConfirmedDate = part.lastConfirmedDate;
   try {

@@ -79,13 +79,20 @@ export const calendarActions = {
 
 export type CalendarAction = ReturnType<(typeof calendarActions)[keyof typeof calendarActions]>;
 
-/** The given members over the present ones; a member given as undefined keeps its value. */
+/**
+ * The given members over the present ones; a member given as undefined keeps its value. Dates
+ * given for another user replace the present dates instead of mixing with them.
+ */
 function mergeInfo(
   info: LatePeriodMessageInfo,
   part: Partial<LatePeriodMessageInfo>,
 ): LatePeriodMessageInfo {
   const defined = Object.entries(part).filter(([, value]) => value !== undefined);
-  return { ...info, ...(Object.fromEntries(defined) as Partial<LatePeriodMessageInfo>) };
+  const base =
+    part.userId !== undefined && part.userId !== info.userId
+      ? { latePeriodMessageType: info.latePeriodMessageType }
+      : info;
+  return { ...base, ...(Object.fromEntries(defined) as Partial<LatePeriodMessageInfo>) };
 }
 
 function markUserPeriod(data: CalendarData, period: CalendarRange): CalendarData {

@@ -135,7 +135,7 @@ describe('checkForLatePeriod', () => {
     store.dispatch(checkForLatePeriod());
     expect(type()).toBe(LatePeriodMessageType.PERIOD_START_CHECK);
     // The stored entry is written back without the type.
-    expect(localStorage.getItem(LATE_PERIOD_STORAGE_KEY)).toBe('{}');
+    expect(localStorage.getItem(LATE_PERIOD_STORAGE_KEY)).toBe('{"userId":"7"}');
   });
 
   it('never closes the sheet when the question is not due', () => {
@@ -177,10 +177,47 @@ describe('syncLatePeriodInfo', () => {
     expect(JSON.parse(localStorage.getItem(LATE_PERIOD_STORAGE_KEY) ?? '')).toEqual({
       lastPromptDate: '2026-12-19 10-00',
       lastConfirmedDate: '2026-12-19',
+      userId: '7',
     });
     expect(store.getState().calendar.latePeriodMessageInfo).toEqual({
       lastPromptDate: '2026-12-19 10-00',
       lastConfirmedDate: '2026-12-19',
+      userId: '7',
+      latePeriodMessageType: LatePeriodMessageType.NONE,
+    });
+  });
+});
+
+describe('prompt dates of another user of this browser', () => {
+  const theirs = JSON.stringify({
+    lastPromptDate: '2026-12-19 09-30',
+    lastConfirmedDate: '2026-12-18',
+    userId: '99',
+  });
+
+  it.each([
+    ['another user', theirs],
+    ['nobody (an entry without its user)', JSON.stringify({ lastPromptDate: '2026-12-19 09-30' })],
+  ])('dates kept for %s neither hold back nor answer her question', (_case, entry) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 11, 19, 10, 0) });
+    localStorage.setItem(LATE_PERIOD_STORAGE_KEY, entry);
+    const { store, type } = setUp();
+    store.dispatch(calendar(base.periodRanges));
+    store.dispatch(checkForLatePeriod());
+    expect(type()).toBe(LatePeriodMessageType.PERIOD_START_CHECK);
+  });
+
+  it('her own prompt starts a fresh entry and drops the other user dates from the state', () => {
+    localStorage.setItem(LATE_PERIOD_STORAGE_KEY, theirs);
+    const { store } = setUp();
+    store.dispatch(syncLatePeriodInfo({ lastPromptDate: '2026-12-19 10-00' }));
+    expect(JSON.parse(localStorage.getItem(LATE_PERIOD_STORAGE_KEY) ?? '')).toEqual({
+      lastPromptDate: '2026-12-19 10-00',
+      userId: '7',
+    });
+    expect(store.getState().calendar.latePeriodMessageInfo).toEqual({
+      lastPromptDate: '2026-12-19 10-00',
+      userId: '7',
       latePeriodMessageType: LatePeriodMessageType.NONE,
     });
   });

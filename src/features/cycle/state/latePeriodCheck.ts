@@ -15,7 +15,7 @@ import {
 import type { AppThunk } from '@/core/store/createAppStore';
 import { findUpcomingRange, isWithin, saveLatePeriodInfo } from '../calendar/dateHelpers';
 import { calendarActions } from './calendarSlice';
-import { LatePeriodMessageType, type LatePeriodMessageInfo } from './latePeriodInfo';
+import { datesOf, LatePeriodMessageType, type LatePeriodMessageInfo } from './latePeriodInfo';
 
 /** A question shown this recently is not raised again. */
 export const LATE_PERIOD_PROMPT_PAUSE_HOURS = 2;
@@ -68,16 +68,21 @@ export function duePredictedPeriod({
  */
 export const syncLatePeriodInfo =
   (part: Partial<LatePeriodMessageInfo>): AppThunk =>
-  (dispatch) => {
-    saveLatePeriodInfo(part);
-    dispatch(calendarActions.updateLatePeriodMessageInfo(part));
+  (dispatch, getState) => {
+    const owned = { ...part, userId: getState().auth.userData?.id };
+    saveLatePeriodInfo(owned);
+    dispatch(calendarActions.updateLatePeriodMessageInfo(owned));
   };
 
 /** Raises the period-start question when it is due; it never closes the sheet. */
 export const checkForLatePeriod = (): AppThunk => (dispatch, getState) => {
   const { calendar, auth } = getState();
   if (!calendar.data || !auth.userData) return;
-  const { lastPromptDate, lastConfirmedDate } = calendar.latePeriodMessageInfo;
+  // Dates kept on this browser for another user count as none.
+  const { lastPromptDate, lastConfirmedDate } = datesOf(
+    calendar.latePeriodMessageInfo,
+    auth.userData.id,
+  );
   const due = duePredictedPeriod({
     now: new Date(),
     periodRanges: calendar.data.periodRanges,

@@ -13,8 +13,15 @@ export interface LatePeriodMessageInfo {
   lastPromptDate?: string;
   /** "YYYY-MM-DD". */
   lastConfirmedDate?: string;
+  /** The user the two dates belong to: another user's dates count as none. */
+  userId?: string;
   latePeriodMessageType: LatePeriodMessageType;
 }
+
+export type StoredLatePeriodInfo = Pick<
+  LatePeriodMessageInfo,
+  'lastPromptDate' | 'lastConfirmedDate' | 'userId'
+>;
 
 export const LATE_PERIOD_STORAGE_KEY = 'latePeriodMessageInfo';
 
@@ -22,12 +29,13 @@ const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}-\d{2}$/;
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 /**
- * The prompt dates kept on this browser. An entry that is not JSON, or whose members are not of
- * the stored form, counts as empty for that member rather than breaking the store's creation.
+ * The prompt dates kept on this browser, with the user they belong to. An entry that is not JSON,
+ * or whose members are not of the stored form, counts as empty for that member rather than
+ * breaking the store's creation.
  */
 export function readStoredLatePeriodInfo(
   storage: Pick<Storage, 'getItem'> | undefined = globalThis.localStorage,
-): Pick<LatePeriodMessageInfo, 'lastPromptDate' | 'lastConfirmedDate'> {
+): StoredLatePeriodInfo {
   let parsed: unknown;
   try {
     const raw = storage?.getItem(LATE_PERIOD_STORAGE_KEY);
@@ -37,8 +45,9 @@ export function readStoredLatePeriodInfo(
     return {};
   }
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return {};
-  const { lastPromptDate, lastConfirmedDate } = parsed as Record<string, unknown>;
+  const { lastPromptDate, lastConfirmedDate, userId } = parsed as Record<string, unknown>;
   return {
+    ...(typeof userId === 'string' && userId ? { userId } : {}),
     ...(typeof lastPromptDate === 'string' && DATE_TIME.test(lastPromptDate)
       ? { lastPromptDate }
       : {}),
@@ -46,4 +55,14 @@ export function readStoredLatePeriodInfo(
       ? { lastConfirmedDate }
       : {}),
   };
+}
+
+/** The dates of the entry when it belongs to this user; none when it is another user's. */
+export function datesOf(
+  info: StoredLatePeriodInfo,
+  userId: string | undefined,
+): Pick<LatePeriodMessageInfo, 'lastPromptDate' | 'lastConfirmedDate'> {
+  if (info.userId !== userId) return {};
+  const { lastPromptDate, lastConfirmedDate } = info;
+  return { lastPromptDate, lastConfirmedDate };
 }
