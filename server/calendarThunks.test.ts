@@ -15,6 +15,7 @@ import {
   fetchNextCalendarData,
   updateCalendarPeriod,
 } from '@/features/cycle/state/calendarThunks';
+import { createFakeToast } from '@/test/fakes';
 import { createTestServices } from '@/test/services';
 import { startTestServer } from './testServer';
 
@@ -34,13 +35,7 @@ async function signedInStore() {
     lastPeriodStart: '2026-12-01',
     lastPeriodEnd: '2026-12-05',
   });
-  const toast = {
-    info: vi.fn(),
-    warn: vi.fn(),
-    error: vi.fn(),
-    success: vi.fn(),
-    dismiss: vi.fn(),
-  };
+  const toast = createFakeToast();
   const calendarService = new CalendarService(server.url);
   const read = vi.spyOn(calendarService, 'getCalendar');
   const services = createTestServices({ toast, calendarService });

@@ -17,5 +17,6 @@ export {
   type AnalyticsServiceContextProviderProps,
 } from './AnalyticsContext';
 export * from './events';
+export { useTrackOnFirstShow } from './useTrackOnFirstShow';
 export type { CloudAnalyticsClient } from './cloudAnalytics';
 export type { EngagementClient, EngagementPayload } from './engagement';

@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingAnalyticsService } from '@/core/analytics';
 import { formatDay, subtractDays } from '@/core/dates';
 import { queryClient } from '@/core/queryClient';
 import type { ServiceBag } from '@/core/services/serviceBag';
 import { createMemoryStore } from '@/core/storage/keyValueStore';
 import { createAppStore, type AppStore } from '@/core/store/createAppStore';
-import type { Notifier } from '@/core/toast/toast';
 import { json, sessionAnswer, stubBackEnd } from '@/test/backEnd';
+import { createFakeToast } from '@/test/fakes';
 import { createTestServices } from '@/test/services';
 import { authActions } from './authSlice';
 import {
@@ -20,13 +20,7 @@ import {
   updateUserCountry,
 } from './thunks';
 
-const fakeToast = (): Record<keyof Notifier, Mock> => ({
-  info: vi.fn(),
-  warn: vi.fn(),
-  error: vi.fn(),
-  success: vi.fn(),
-  dismiss: vi.fn(),
-});
+const fakeToast = createFakeToast;
 
 function setUp(overrides: Partial<ServiceBag> = {}) {
   // Nothing reaches the network: a call a test does not answer fails as if offline.

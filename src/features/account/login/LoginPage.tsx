@@ -1,8 +1,8 @@
 import { IonHeader, IonPage } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useForm } from 'react-hook-form';
 import { useLocation, useNavigate } from 'react-router';
-import { useAnalytics } from '@/core/analytics';
+import { useAnalytics, useTrackOnFirstShow } from '@/core/analytics';
 import { i18n } from '@/core/i18n';
 import { ROUTES } from '@/core/routing';
 import { login } from '@/core/session/thunks';
@@ -45,14 +45,7 @@ export function LoginPage() {
     defaultValues: { email: emailParameter ?? '', password: '' },
   });
 
-  // Counted on the first showing only: strict mode runs effects twice, and the control kit keeps
-  // the page mounted while others are stacked on it.
-  const shown = useRef(false);
-  useEffect(() => {
-    if (shown.current) return;
-    shown.current = true;
-    analytics.trackOnboardingLoginButtonClicked();
-  }, [analytics]);
+  useTrackOnFirstShow((tracker) => tracker.trackOnboardingLoginButtonClicked());
 
   // Arriving again with another address (from the restore-password page) starts the form afresh.
   useEffect(() => {

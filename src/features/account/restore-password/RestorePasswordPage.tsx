@@ -1,9 +1,8 @@
 import { IonHeader, IonPage } from '@ionic/react';
 import { useMutation } from '@tanstack/react-query';
-import { useEffect, useRef } from 'react';
 import { useForm } from 'react-hook-form';
 import { useNavigate } from 'react-router';
-import { useAnalytics } from '@/core/analytics';
+import { useAnalytics, useTrackOnFirstShow } from '@/core/analytics';
 import { isApiError } from '@/core/api/ApiService';
 import { authService } from '@/core/api/AuthService';
 import { i18n } from '@/core/i18n';
@@ -62,13 +61,7 @@ export function RestorePasswordPage() {
     onError: (failure) => toast.error(failure.message),
   });
 
-  // Counted on the first showing only, as on the login page.
-  const shown = useRef(false);
-  useEffect(() => {
-    if (shown.current) return;
-    shown.current = true;
-    analytics.trackForgotPasswordButtonClicked();
-  }, [analytics]);
+  useTrackOnFirstShow((tracker) => tracker.trackForgotPasswordButtonClicked());
 
   const onSubmit = ({ recoveryEmail }: RestoreValues) => {
     analytics.trackPasswordReminderButtonClicked();

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RecordingAnalyticsService } from '@/core/analytics';
 import type { UserData } from '@/core/api/records';
 import { formatDay } from '@/core/dates';
@@ -8,6 +8,7 @@ import { createMemoryStore } from '@/core/storage/keyValueStore';
 import { createAppStore, type AppStore } from '@/core/store/createAppStore';
 import type { Notifier } from '@/core/toast/toast';
 import { json, stubBackEnd } from '@/test/backEnd';
+import { createFakeToast } from '@/test/fakes';
 import { createTestServices } from '@/test/services';
 import { calendarActions } from './calendarSlice';
 import {
@@ -53,13 +54,7 @@ const CALENDAR = answer(
   ['PERIOD', '2026-12-21', '2026-12-25'],
 );
 
-const fakeToast = (): Record<keyof Notifier, Mock> => ({
-  info: vi.fn(),
-  warn: vi.fn(),
-  error: vi.fn(),
-  success: vi.fn(),
-  dismiss: vi.fn(),
-});
+const fakeToast = createFakeToast;
 
 function setUp(user: Partial<UserData> = { signupDate: '2026-03-15' }) {
   vi.useFakeTimers({ toFake: ['Date'], now: NOW() });
