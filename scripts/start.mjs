@@ -9,16 +9,28 @@ const children = [
   spawn('npx', ['tsx', 'server/main.ts'], {
     stdio: 'inherit',
     env: { ...env, SERVER_DATA: process.env.SERVER_DATA ?? 'data/db.json' },
+    detached: true,
   }),
-  spawn('npx', ['vite', '--port', appPort, '--strictPort'], { stdio: 'inherit', env }),
+  spawn('npx', ['vite', '--port', appPort, '--strictPort'], {
+    stdio: 'inherit',
+    env,
+    detached: true,
+  }),
 ];
 
 setTimeout(() => {
   console.log(`\n  FENU is running: open http://127.0.0.1:${appPort}/ (Ctrl+C stops it)\n`);
 }, 1500);
 
+// Each child leads a process group of its own: stopping the group also stops what npx started.
 const stop = (code = 0) => {
-  for (const child of children) child.kill('SIGTERM');
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
   process.exit(code);
 };
 for (const child of children) child.on('exit', (code) => stop(code ?? 0));

@@ -19,13 +19,22 @@ function start(
   name: string,
 ): Promise<Started> {
   return new Promise((resolve, reject) => {
+    // A process group of its own, so stopping it also stops what npx started under it.
     const child: ChildProcess = spawn(command, args, {
       env: { ...process.env, ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
+      detached: true,
     });
+    const stop = () => {
+      try {
+        if (child.pid) process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        // already gone
+      }
+    };
     let output = '';
     const timer = setTimeout(() => {
-      child.kill('SIGTERM');
+      stop();
       reject(new Error(`${name} did not start in time:\n${output}`));
     }, 60_000);
     const onData = (chunk: Buffer) => {
@@ -34,7 +43,7 @@ function start(
       const match = pattern.exec(output.replace(COLOUR_CODES, ''));
       if (match) {
         clearTimeout(timer);
-        resolve({ url: match[1], stop: () => child.kill('SIGTERM') });
+        resolve({ url: match[1], stop });
       }
     };
     child.stdout?.on('data', onData);
