@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import { forwardRef, useCallback, useRef, useState } from 'react';
-import { assignRef } from './assignRef';
+import { forwardRef, useState } from 'react';
+import { useForwardedRef } from './useForwardedRef';
 import { InputText, type InputTextProps } from './InputText';
 import styles from './InputPassword.module.css';
 
@@ -15,15 +15,7 @@ const HIDE_PASSWORD = 'Ocultar contraseña';
 export const InputPassword = forwardRef<HTMLInputElement, InputPasswordProps>(
   function InputPassword(props, ref) {
     const [shown, setShown] = useState(false);
-    const inputRef = useRef<HTMLInputElement | null>(null);
-
-    const setInput = useCallback(
-      (node: HTMLInputElement | null) => {
-        inputRef.current = node;
-        assignRef(ref, node);
-      },
-      [ref],
-    );
+    const [inputRef, setInput] = useForwardedRef(ref);
 
     const toggle = () => {
       setShown((current) => !current);

@@ -1,6 +1,5 @@
 import {
   forwardRef,
-  useCallback,
   useId,
   useLayoutEffect,
   useRef,
@@ -11,7 +10,7 @@ import {
   type MouseEvent,
   type ReactNode,
 } from 'react';
-import { assignRef } from './assignRef';
+import { useForwardedRef } from './useForwardedRef';
 import styles from './InputText.module.css';
 
 export interface InputTextProps {
@@ -66,15 +65,7 @@ export const InputText = forwardRef<HTMLInputElement, InputTextProps>(function I
   const fallbackId = useId();
   const id = name ?? fallbackId;
   const boxRef = useRef<HTMLDivElement>(null);
-  const inputRef = useRef<HTMLInputElement | null>(null);
-
-  const setInput = useCallback(
-    (node: HTMLInputElement | null) => {
-      inputRef.current = node;
-      assignRef(ref, node);
-    },
-    [ref],
-  );
+  const [inputRef, setInput] = useForwardedRef(ref);
 
   // The native input may hold text that React never saw (typed into a registered field, or
   // filled in by the browser's saved passwords), so the label's place is judged on every drawing.

@@ -1,6 +1,6 @@
-import { forwardRef, useCallback, useLayoutEffect, useRef, type ChangeEvent } from 'react';
+import { forwardRef, useLayoutEffect, type ChangeEvent } from 'react';
 import { fillPlaceholder, i18n } from '@/core/i18n';
-import { assignRef } from './assignRef';
+import { useForwardedRef } from './useForwardedRef';
 import styles from './NotesTextarea.module.css';
 
 export interface NotesTextareaProps {
@@ -20,14 +20,7 @@ export const NotesTextarea = forwardRef<HTMLTextAreaElement, NotesTextareaProps>
     { value, onChange, placeholder, disabled, readonly, maxLength, className },
     ref,
   ) {
-    const textareaRef = useRef<HTMLTextAreaElement | null>(null);
-    const setTextarea = useCallback(
-      (node: HTMLTextAreaElement | null) => {
-        textareaRef.current = node;
-        assignRef(ref, node);
-      },
-      [ref],
-    );
+    const [textareaRef, setTextarea] = useForwardedRef(ref);
 
     // Measured from the automatic height, so that a shorter text also shrinks the box: measured
     // at the grown height, the text would never look shorter than the box.
@@ -38,7 +31,7 @@ export const NotesTextarea = forwardRef<HTMLTextAreaElement, NotesTextareaProps>
       if (textarea.scrollHeight > textarea.clientHeight) {
         textarea.style.height = `${textarea.scrollHeight}px`;
       }
-    }, [value]);
+    }, [value, textareaRef]);
 
     const text = value ?? '';
 
