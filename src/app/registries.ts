@@ -8,7 +8,14 @@ import { PrivateRoute, PublicRoute } from './guards';
 import { lazyComponent } from './lazyComponent';
 
 /** Shared by several page pieces. */
-export const LazyComponents = Object.freeze({});
+export const LazyComponents = Object.freeze({
+  CalendarMonth: lazyComponent(() =>
+    import('@/features/cycle/calendar/CalendarMonth').then((m) => m.CalendarMonth),
+  ),
+  WeekDaysBar: lazyComponent(() =>
+    import('@/features/cycle/calendar/WeekDaysBar').then((m) => m.WeekDaysBar),
+  ),
+});
 
 /** The guards, the page body and the shared components of the main piece. */
 export const AppComponents = Object.freeze({

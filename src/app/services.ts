@@ -1,8 +1,10 @@
 /** The single instances of every service, created once at load, and the bag handed to thunks. */
 import '@/core/language';
 import { analyticsService } from '@/core/analytics';
+import { advertiseService } from '@/core/api/AdvertiseService';
 import { authService } from '@/core/api/AuthService';
 import { calendarService } from '@/core/api/CalendarService';
+import { feedService } from '@/core/api/FeedService';
 import { PendingClient } from '@/core/api/PendingClient';
 import { ratingService } from '@/core/api/RatingService';
 import { userService } from '@/core/api/UserService';
@@ -24,7 +26,7 @@ export const services: ServiceBag = {
   communityService: new PendingClient(),
   calendarService,
   dailyLogService: new PendingClient(),
-  feedService: new PendingClient(),
+  feedService,
   ratingService,
-  advertiseService: new PendingClient(),
+  advertiseService,
 };

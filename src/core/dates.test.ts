@@ -12,6 +12,7 @@ import {
   parseDateTime,
   parseDay,
   rangeContains,
+  startOfDay,
   startOfIsoWeek,
   startOfMonth,
   subtractDays,
@@ -76,6 +77,18 @@ describe('west of Greenwich', () => {
     expect(new Date('2024-03-10').getDate()).toBe(9);
     expect(parseDay('2024-03-10').date()).toBe(10);
     expect(formatDay('2024-03-10')).toBe('2024-03-10');
+  });
+});
+
+describe('where summer time starts at midnight (America/Santiago)', () => {
+  inTimeZone('America/Santiago');
+
+  it('counts the day that begins at 01:00 as a whole day', () => {
+    // Guards the case: on 2026-09-06 the clocks jump from 00:00 to 01:00.
+    expect(parseDay('2026-09-06').hour()).toBe(1);
+    expect(daysBetween(startOfDay('2026-09-06'), parseDay('2026-09-07'))).toBe(1);
+    expect(daysBetween('2026-09-05', '2026-09-06')).toBe(1);
+    expect(daysBetween('2026-09-06 12-00', '2026-09-07 12-00')).toBe(1);
   });
 });
 

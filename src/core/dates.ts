@@ -114,8 +114,15 @@ export function subtractMonths(date: DateInput, months: number): Dayjs {
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** The local wall-clock reading of a date, as if it were UTC: free of daylight-saving jumps. */
+/**
+ * The local wall-clock reading of a date, as if it were UTC: free of daylight-saving jumps. The
+ * start of a day reads as its 00:00 even where that day begins at 01:00 (summer time starting at
+ * midnight, as in Chile), so two day starts are always whole days apart.
+ */
 function wallClock(date: Dayjs): number {
+  if (date.valueOf() === date.startOf('day').valueOf()) {
+    return Date.UTC(date.year(), date.month(), date.date());
+  }
   return Date.UTC(
     date.year(),
     date.month(),

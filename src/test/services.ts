@@ -1,6 +1,8 @@
 import { RecordingAnalyticsService } from '@/core/analytics';
+import { AdvertiseService } from '@/core/api/AdvertiseService';
 import { AuthService } from '@/core/api/AuthService';
 import { CalendarService } from '@/core/api/CalendarService';
+import { FeedService } from '@/core/api/FeedService';
 import { PendingClient } from '@/core/api/PendingClient';
 import { RatingService } from '@/core/api/RatingService';
 import { UserService } from '@/core/api/UserService';
@@ -44,9 +46,9 @@ export function createTestServices(overrides: Partial<ServiceBag> = {}): Service
     communityService: new PendingClient(base),
     calendarService: new CalendarService(base),
     dailyLogService: new PendingClient(base),
-    feedService: new PendingClient(base),
+    feedService: new FeedService(base),
     ratingService: new RatingService(base),
-    advertiseService: new PendingClient(base),
+    advertiseService: new AdvertiseService(base),
     ...overrides,
   };
 }

@@ -1,6 +1,8 @@
 import type { AnalyticsOperations } from '@/core/analytics';
+import type { AdvertiseService } from '@/core/api/AdvertiseService';
 import type { AuthService } from '@/core/api/AuthService';
 import type { CalendarService } from '@/core/api/CalendarService';
+import type { FeedService } from '@/core/api/FeedService';
 import type { PendingClient } from '@/core/api/PendingClient';
 import type { RatingService } from '@/core/api/RatingService';
 import type { UserService } from '@/core/api/UserService';
@@ -28,7 +30,7 @@ export interface ServiceBag {
   communityService: PendingClient;
   calendarService: CalendarService;
   dailyLogService: PendingClient;
-  feedService: PendingClient;
+  feedService: FeedService;
   ratingService: RatingService;
-  advertiseService: PendingClient;
+  advertiseService: AdvertiseService;
 }

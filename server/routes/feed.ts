@@ -1,0 +1,198 @@
+/**
+ * The news feed, its content actions, single content items, the cycle card's messages and the
+ * advertisement campaigns. The content is a fixed seed (`feedContent.ts`); likes are kept per
+ * user, and an item's like count is the number of users who like it.
+ *
+ * A feed entry's id ("_id") is the user's id and the content id joined by "-": account ids are
+ * decimal, so the first "-" splits them, and an entry of another user's feed is told apart.
+ */
+import { Hono, type Context } from 'hono';
+import type { FeedItem } from '../../src/core/api/feedRecords';
+import { authenticate, authorizeUser, type Account, type Mode } from '../accounts';
+import type { Db } from '../db';
+import {
+  CONTENT_BY_ID,
+  CYCLE_MESSAGES,
+  FEED_CAMPAIGNS,
+  FEED_CONTENT,
+  POPUP_CAMPAIGN,
+  type FeedContent,
+  type Locale,
+  type Stage,
+} from '../feedContent';
+import {
+  ErrorCode,
+  FieldError,
+  fail,
+  field,
+  isOneOf,
+  isString,
+  readBody,
+  withFields,
+  type Body,
+} from '../http';
+
+interface LikeCollection {
+  /** Content ids each user likes, the latest like first. */
+  byUser: Record<string, string[]>;
+}
+
+export const MAX_FEED_TAKE = 50;
+const MAX_FEED_SKIP = 100_000;
+const MAX_APPLICATION_LENGTH = 64;
+const MAX_CMS_ID_LENGTH = 200;
+
+const isMode = isOneOf<Mode>('ct', 'fertility');
+const isAction = isOneOf('like', 'unlike', 'share');
+const isLocale = isOneOf<Locale>('es', 'en');
+const isStage = isOneOf<Stage>('CT', 'FT');
+
+const likeData = (db: Db) => db.collection<LikeCollection>('feedLikes', () => ({ byUser: {} }));
+
+const likedBy = (db: Db, account: Account): string[] => {
+  const { byUser } = likeData(db);
+  return Object.hasOwn(byUser, account.id) ? byUser[account.id] : [];
+};
+
+/** How many users like each content id. */
+function likeCounts(db: Db): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const liked of Object.values(likeData(db).byUser)) {
+    for (const cmsId of liked) counts.set(cmsId, (counts.get(cmsId) ?? 0) + 1);
+  }
+  return counts;
+}
+
+export const feedEntryId = (userId: string, cmsId: string) => `${userId}-${cmsId}`;
+
+/** The owner and content of a feed entry id; none when it is not of that form. */
+function readEntryId(itemId: string): { userId: string; cmsId: string } | undefined {
+  const match = /^(\d+)-(.+)$/.exec(itemId);
+  return match ? { userId: match[1], cmsId: match[2] } : undefined;
+}
+
+/** Reads the items of one account, counting likes once for the whole answer. */
+function itemReader(db: Db, account: Account) {
+  const counts = likeCounts(db);
+  const liked = new Set(likedBy(db, account));
+  return ({ cmsId, domains: _domains, ...content }: FeedContent): FeedItem => ({
+    _id: feedEntryId(account.id, cmsId),
+    cmsId,
+    ...content,
+    likes: counts.get(cmsId) ?? 0,
+    isContentLikedByUser: liked.has(cmsId),
+  });
+}
+
+const inDomain = (domain: Mode) => (content: FeedContent) => content.domains.includes(domain);
+
+/** A whole number written in decimal digits within the bounds, from a query value. */
+const isDecimalCount =
+  (min: number, max: number) =>
+  (value: unknown): value is string =>
+    typeof value === 'string' &&
+    /^\d{1,7}$/.test(value) &&
+    Number(value) >= min &&
+    Number(value) <= max;
+
+/** The query's values by name, for `field`; a name the query lacks is absent. */
+function queryValues(c: Context, names: readonly string[]): Body {
+  return Object.fromEntries(names.map((name) => [name, c.req.query(name)]));
+}
+
+const readDomain = (query: Body) => field(query, 'domainId', isMode, '"ct" or "fertility"') as Mode;
+
+export function feedRoutes(db: Db) {
+  const routes = new Hono();
+
+  routes.get('/feedmgr/news-feed/:userId/', (c) => {
+    const account = authorizeUser(db, c);
+    if (account instanceof Response) return account;
+    const query = queryValues(c, ['domainId', 'take', 'skip', 'application']);
+    return withFields(c, () => {
+      const domain = readDomain(query);
+      const take = Number(
+        field(query, 'take', isDecimalCount(1, MAX_FEED_TAKE), `a whole number 1-${MAX_FEED_TAKE}`),
+      );
+      const skip = Number(
+        field(query, 'skip', isDecimalCount(0, MAX_FEED_SKIP), `a whole number 0-${MAX_FEED_SKIP}`),
+      );
+      field(query, 'application', isString(MAX_APPLICATION_LENGTH), 'a short text', {
+        optional: true,
+      });
+      const page = FEED_CONTENT.filter(inDomain(domain)).slice(skip, skip + take);
+      return c.json({ data: page.map(itemReader(db, account)) });
+    });
+  });
+
+  routes.get('/feedmgr/likes/:userId/', (c) => {
+    const account = authorizeUser(db, c);
+    if (account instanceof Response) return account;
+    const query = queryValues(c, ['domainId']);
+    return withFields(c, () => {
+      const domain = readDomain(query);
+      const contents = likedBy(db, account)
+        .map((cmsId) => CONTENT_BY_ID.get(cmsId))
+        .filter((content): content is FeedContent => content !== undefined)
+        .filter(inDomain(domain));
+      return c.json({ data: contents.map(itemReader(db, account)) });
+    });
+  });
+
+  routes.put('/feedmgr/news-feed/action/:itemId', async (c) => {
+    const account = authenticate(db, c);
+    if (account instanceof Response) return account;
+    const entry = readEntryId(c.req.param('itemId'));
+    if (!entry || !CONTENT_BY_ID.has(entry.cmsId)) {
+      return fail(c, 404, ErrorCode.NOT_FOUND, 'No such feed entry');
+    }
+    if (entry.userId !== account.id) return fail(c, 403, 403, 'This is not your feed entry');
+    const body = await readBody(c);
+    if (body instanceof Response) return body;
+    return withFields(c, () => {
+      const action = field(body, 'action', isAction, '"like", "unlike" or "share"');
+      const cmsId = field(body, 'cmsId', isString(MAX_CMS_ID_LENGTH), 'a content id');
+      if (cmsId !== entry.cmsId) {
+        throw new FieldError('cmsId', ErrorCode.INVALID_FIELD, 'cmsId is not the entry’s content');
+      }
+      const { byUser } = likeData(db);
+      const liked = likedBy(db, account).filter((id) => id !== entry.cmsId);
+      if (action === 'like') liked.unshift(entry.cmsId);
+      if (action !== 'share') {
+        byUser[account.id] = liked;
+        db.save();
+      }
+      const content = CONTENT_BY_ID.get(entry.cmsId) as FeedContent;
+      return c.json({ data: itemReader(db, account)(content) });
+    });
+  });
+
+  routes.get('/contentproxy/content-new/:cmsId', (c) => {
+    const account = authenticate(db, c);
+    if (account instanceof Response) return account;
+    const content = CONTENT_BY_ID.get(c.req.param('cmsId'));
+    if (!content) return fail(c, 404, ErrorCode.NOT_FOUND, 'No such content');
+    return c.json({ data: itemReader(db, account)(content) });
+  });
+
+  routes.get('/content/messages/cycle/:phase/', (c) => {
+    const account = authenticate(db, c);
+    if (account instanceof Response) return account;
+    const messages = CYCLE_MESSAGES.get(c.req.param('phase'));
+    if (!messages) return fail(c, 404, ErrorCode.NOT_FOUND, 'No messages for that phase');
+    const query = queryValues(c, ['locale', 'stage']);
+    return withFields(c, () => {
+      const locale = field(query, 'locale', isLocale, '"es" or "en"') as Locale;
+      const stage = field(query, 'stage', isStage, '"CT" or "FT"') as Stage;
+      return c.json({ data: { message: messages[stage][locale] } });
+    });
+  });
+
+  routes.get('/advertisements/ads/user/:userId/', (c) => {
+    const account = authorizeUser(db, c);
+    if (account instanceof Response) return account;
+    return c.json({ data: { feedAds: FEED_CAMPAIGNS, popupAd: POPUP_CAMPAIGN } });
+  });
+
+  return routes;
+}

@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import type { CalendarRange } from '@/core/api/records';
+import { inTimeZone } from '@/test/timeZone';
+import { buildMonthCells, type CalendarDayCell } from './monthCells';
+
+/** The days of the cells that match, as days of the month. */
+const daysWhere = (cells: CalendarDayCell[], test: (cell: CalendarDayCell) => boolean) =>
+  cells.filter(test).map((cell) => cell.day);
+
+describe('buildMonthCells', () => {
+  it('gives the first window that holds a day its peak day and its ends', () => {
+    const overlapping: CalendarRange[] = [
+      { start: '2026-10-14', end: '2026-10-20', ovulation: '2026-10-19' },
+      { start: '2026-10-18', end: '2026-10-24', ovulation: '2026-10-23' },
+    ];
+    const cells = buildMonthCells('2026-10-05', [], overlapping);
+    expect(daysWhere(cells, (cell) => cell.inFertility)).toEqual([
+      14, 15, 16, 17, 18, 19, 20, 21, 22, 23, 24,
+    ]);
+    // The 18th lies in both windows: it is the first one's peak day, not the second's start.
+    expect(daysWhere(cells, (cell) => cell.isPeakDay)).toEqual([18, 22]);
+    expect(daysWhere(cells, (cell) => cell.isStart)).toEqual([14]);
+    expect(daysWhere(cells, (cell) => cell.isEnd)).toEqual([20, 24]);
+  });
+
+  it('has no peak day in a window without a readable ovulation day', () => {
+    const cells = buildMonthCells(
+      '2026-10-01',
+      [],
+      [
+        { start: '2026-10-01', end: '2026-10-05' },
+        { start: '2026-10-14', end: '2026-10-20', ovulation: 'pronto' },
+      ],
+    );
+    expect(daysWhere(cells, (cell) => cell.inFertility)).toHaveLength(12);
+    expect(daysWhere(cells, (cell) => cell.isPeakDay)).toEqual([]);
+  });
+
+  it('gives nothing for an unreadable month', () => {
+    expect(buildMonthCells('2026-13-01', [{ start: '2026-12-01', end: '2026-12-05' }])).toEqual([]);
+  });
+
+  describe.each([
+    // Summer time ends on the last Sunday of October: a 25-hour day.
+    ['Europe/Madrid', '2026-10-01', 31, { start: '2026-10-24', end: '2026-10-26' }, '2026-10-26'],
+    // Summer time begins at midnight on 6 September 2026: that day starts at 01:00.
+    [
+      'America/Santiago',
+      '2026-09-01',
+      30,
+      { start: '2026-09-05', end: '2026-09-07' },
+      '2026-09-07',
+    ],
+  ])('in %s', (zone, month, length, period, ovulation) => {
+    inTimeZone(zone);
+
+    it('places every day once and finds the ranges across the change of time', () => {
+      const fertile = { start: period.start, end: period.end, ovulation };
+      const periodCells = buildMonthCells(month, [period]);
+      const fertileCells = buildMonthCells(month, [], [fertile]);
+      expect(periodCells.map((cell) => cell.day)).toEqual(
+        Array.from({ length }, (_, index) => index + 1),
+      );
+      expect(periodCells.map((cell) => cell.dayText)).toEqual(
+        periodCells.map((cell) => cell.date.format('YYYY-MM-DD')),
+      );
+      const first = Number(period.start.slice(8));
+      expect(daysWhere(periodCells, (cell) => cell.inPeriod)).toEqual([
+        first,
+        first + 1,
+        first + 2,
+      ]);
+      expect(daysWhere(periodCells, (cell) => cell.isStart)).toEqual([first]);
+      expect(daysWhere(periodCells, (cell) => cell.isEnd)).toEqual([first + 2]);
+      expect(daysWhere(fertileCells, (cell) => cell.isPeakDay)).toEqual([first + 1]);
+    });
+  });
+});
