@@ -3,6 +3,7 @@ import { bodyLimit } from 'hono/body-limit';
 import type { Db } from './db';
 import { ErrorCode, fail } from './http';
 import { calendarRoutes } from './routes/calendar';
+import { dailyLogRoutes } from './routes/dailyLog';
 import { feedRoutes } from './routes/feed';
 import { sessionRoutes } from './routes/session';
 import { userRoutes } from './routes/users';
@@ -39,6 +40,7 @@ export function createApp({ db, log = () => {}, testRoutes = false }: AppOptions
   api.route('/', sessionRoutes(db, log, testRoutes));
   api.route('/', userRoutes(db));
   api.route('/', calendarRoutes(db));
+  api.route('/', dailyLogRoutes(db));
   api.route('/', feedRoutes(db));
   app.route(API_PREFIX, api);
 

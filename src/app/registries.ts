@@ -12,6 +12,9 @@ export const LazyComponents = Object.freeze({
   CalendarMonth: lazyComponent(() =>
     import('@/features/cycle/calendar/CalendarMonth').then((m) => m.CalendarMonth),
   ),
+  YesNoQuestion: lazyComponent(() =>
+    import('@/ui/questions/YesNoQuestion').then((m) => m.YesNoQuestion),
+  ),
   WeekDaysBar: lazyComponent(() =>
     import('@/features/cycle/calendar/WeekDaysBar').then((m) => m.WeekDaysBar),
   ),

@@ -4,6 +4,7 @@ import { analyticsService } from '@/core/analytics';
 import { advertiseService } from '@/core/api/AdvertiseService';
 import { authService } from '@/core/api/AuthService';
 import { calendarService } from '@/core/api/CalendarService';
+import { dailyLogService } from '@/core/api/DailyLogService';
 import { feedService } from '@/core/api/FeedService';
 import { PendingClient } from '@/core/api/PendingClient';
 import { ratingService } from '@/core/api/RatingService';
@@ -25,7 +26,7 @@ export const services: ServiceBag = {
   healthProfileService: new PendingClient(),
   communityService: new PendingClient(),
   calendarService,
-  dailyLogService: new PendingClient(),
+  dailyLogService,
   feedService,
   ratingService,
   advertiseService,

@@ -2,6 +2,7 @@ import { RecordingAnalyticsService } from '@/core/analytics';
 import { AdvertiseService } from '@/core/api/AdvertiseService';
 import { AuthService } from '@/core/api/AuthService';
 import { CalendarService } from '@/core/api/CalendarService';
+import { DailyLogService } from '@/core/api/DailyLogService';
 import { FeedService } from '@/core/api/FeedService';
 import { PendingClient } from '@/core/api/PendingClient';
 import { RatingService } from '@/core/api/RatingService';
@@ -45,7 +46,7 @@ export function createTestServices(overrides: Partial<ServiceBag> = {}): Service
     healthProfileService: new PendingClient(base),
     communityService: new PendingClient(base),
     calendarService: new CalendarService(base),
-    dailyLogService: new PendingClient(base),
+    dailyLogService: new DailyLogService(base),
     feedService: new FeedService(base),
     ratingService: new RatingService(base),
     advertiseService: new AdvertiseService(base),

@@ -32,6 +32,8 @@ export { DefaultErrorFallback } from './overlays/DefaultErrorFallback';
 export { MessageBanner } from './overlays/MessageBanner';
 export { Modal } from './overlays/Modal';
 export { StepProgressBar } from './progress/StepProgressBar';
+export { IconOption } from './questions/IconOption';
+export { QuestionHeader } from './questions/QuestionHeader';
 export { StoryProgress } from './progress/StoryProgress';
 export { VideoPlayer } from './progress/VideoPlayer';
 export { TabBar } from './tabbar/TabBar';

@@ -2,6 +2,7 @@ import type { AnalyticsOperations } from '@/core/analytics';
 import type { AdvertiseService } from '@/core/api/AdvertiseService';
 import type { AuthService } from '@/core/api/AuthService';
 import type { CalendarService } from '@/core/api/CalendarService';
+import type { DailyLogService } from '@/core/api/DailyLogService';
 import type { FeedService } from '@/core/api/FeedService';
 import type { PendingClient } from '@/core/api/PendingClient';
 import type { RatingService } from '@/core/api/RatingService';
@@ -29,7 +30,7 @@ export interface ServiceBag {
   healthProfileService: PendingClient;
   communityService: PendingClient;
   calendarService: CalendarService;
-  dailyLogService: PendingClient;
+  dailyLogService: DailyLogService;
   feedService: FeedService;
   ratingService: RatingService;
   advertiseService: AdvertiseService;

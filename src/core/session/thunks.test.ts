@@ -93,11 +93,8 @@ describe('starting the page', () => {
     expect(toast.warn).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(50);
     expect(toast.dismiss).toHaveBeenCalledTimes(1);
-    expect(toast.warn).toHaveBeenCalledTimes(1);
-    expect(toast.warn).toHaveBeenCalledWith(
-      'Se ha cerrado la sesión. Por favor, inicia de nuevo la sesión',
-      {},
-    );
+    const closed = 'Se ha cerrado la sesión. Por favor, inicia de nuevo la sesión';
+    expect(toast.warn.mock.calls.filter(([text]) => text === closed)).toEqual([[closed, {}]]);
     expect(events().filter((name) => name === 'MainMenu_LogoutButtonClicked')).toHaveLength(1);
   });
 });

@@ -19,6 +19,7 @@ import type { AppDispatch, AppThunk, RootState } from '@/core/store/createAppSto
 import type { AppMode } from '@/core/types';
 import { calendarActions } from '@/features/cycle/state/calendarSlice';
 import { fetchCalendarData } from '@/features/cycle/state/calendarThunks';
+import { getDailyLogCatalog } from '@/features/cycle/state/dailyLogThunks';
 import { dailyLogActions } from '@/features/cycle/state/dailyLogSlice';
 import { healthProfileActions } from '@/features/cycle/state/healthProfileSlice';
 import { authActions, type RegistrationInfo } from './authSlice';
@@ -132,7 +133,8 @@ export const checkSession = (): AppThunk => (dispatch, getState, services) => {
 export const fetchCommonData = (): AppThunk => (dispatch, getState) => {
   if (!getState().auth.token) return;
   void dispatch(fetchCalendarData());
-  // The health-profile and daily-log loads join here as their slices gain them.
+  // The health-profile loads join here, before and after the daily-log catalogue.
+  void dispatch(getDailyLogCatalog());
 };
 
 export const gotoPath = (path: string, navigate: Navigate): void =>

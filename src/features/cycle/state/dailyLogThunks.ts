@@ -1,0 +1,163 @@
+/**
+ * The daily log's asynchronous steps: load the questionnaire, load one day's answers, save one
+ * day's answers. The calls go through the service bag's `dailyLogService`; each failure is told
+ * by a toast and leaves the slice as it was, apart from `isFetching`.
+ */
+import type { DailyLogSummary, FilledState } from '@/core/analytics/events';
+import {
+  toAnswerEntries,
+  type AnswerEntry,
+  type DailyLogAnswers,
+  type DailyLogAnswersResponse,
+  type DailyLogCatalog,
+  type DailyLogQuestion,
+} from '@/core/api/dailyLogRecords';
+import type { AppThunk } from '@/core/store/createAppStore';
+import { fetchCalendarData } from './calendarThunks';
+import { dailyLogActions } from './dailyLogSlice';
+
+type SummaryName = keyof DailyLogSummary;
+
+/** The names of the save event and the question each one watches, in the event's order. */
+export const DAILY_LOG_SUMMARY_QUESTIONS: readonly (readonly [SummaryName, string])[] = [
+  ['spotting', 'ct_lq0'],
+  ['sex', 'ct_lq1'],
+  ['orgasm', 'ct_lq2'],
+  ['oral_contraceptive', 'ct_lq3'],
+  ['mood', 'ct_lq4'],
+  ['symptoms', 'ct_lq5'],
+  ['vaginal_mucus', 'ct_lq6'],
+  ['ovulation_test', 'ct_lq7'],
+  ['pregnancy_test', 'ct_lq8'],
+  ['basal_temperature_yes_no', 'ct_lq9'],
+  ['basal_temp', 'ct_lq10'],
+  ['sleep_hours', 'ct_lq11'],
+  ['others', 'ct_lq12'],
+];
+
+/** The first twelve names start "not filled"; `others` appears only when its question was sent. */
+const ALWAYS_REPORTED = 12;
+
+/**
+ * Which watched questions a save sent. A question sent with the empty text or no value still
+ * counts as filled: its key was in the map.
+ */
+export function buildDailyLogSaveSummary(entries: readonly AnswerEntry[]): DailyLogSummary {
+  const sent = new Set(entries.map((entry) => entry.question));
+  const summary: Partial<Record<SummaryName, FilledState>> = {};
+  DAILY_LOG_SUMMARY_QUESTIONS.slice(0, ALWAYS_REPORTED).forEach(([name]) => {
+    summary[name] = 'not filled';
+  });
+  for (const [name, question] of DAILY_LOG_SUMMARY_QUESTIONS) {
+    if (sent.has(question)) summary[name] = 'filled';
+  }
+  return summary as DailyLogSummary;
+}
+
+/** Ascending by `order`; equal orders, and questions without a number, keep the order received. */
+function byOrder(questions: readonly DailyLogQuestion[]): DailyLogQuestion[] {
+  const rank = (question: DailyLogQuestion) =>
+    Number.isFinite(question.order) ? question.order : Number.POSITIVE_INFINITY;
+  return [...questions].sort((a, b) => {
+    const x = rank(a);
+    const y = rank(b);
+    return x === y ? 0 : x < y ? -1 : 1;
+  });
+}
+
+const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A catalogue whose lists are lists of records; anything else would break the pages. */
+function readCatalog(catalog: unknown): DailyLogCatalog | undefined {
+  if (!isPlainRecord(catalog)) return undefined;
+  const { questions, sections } = catalog;
+  const listOfRecords = (list: unknown) => Array.isArray(list) && list.every(isPlainRecord);
+  if (!listOfRecords(questions) || !listOfRecords(sections)) return undefined;
+  return catalog as unknown as DailyLogCatalog;
+}
+
+/** A day's answers; a day without any may come with no map at all, which is the empty one. */
+function readDayAnswers(
+  response: unknown,
+): { answers: DailyLogAnswers; logDate: string | undefined } | undefined {
+  if (!isPlainRecord(response)) return undefined;
+  const { answers, log_date: logDate } = response as Partial<
+    Record<keyof DailyLogAnswersResponse, unknown>
+  >;
+  if (answers !== undefined && answers !== null && !isPlainRecord(answers)) return undefined;
+  return {
+    answers: (answers ?? {}) as DailyLogAnswers,
+    logDate: typeof logDate === 'string' ? logDate : undefined,
+  };
+}
+
+/** Loads the questionnaire of the user's domain; dispatched once per signed-in session. */
+export const getDailyLogCatalog =
+  (): AppThunk<Promise<void>> => async (dispatch, _getState, services) => {
+    dispatch(dailyLogActions.setIsFetching(true));
+    const catalog = await services.dailyLogService
+      .getDailyLogCatalog()
+      .then(readCatalog, () => undefined);
+    if (catalog) {
+      dispatch(dailyLogActions.setQuestions(byOrder(catalog.questions)));
+      dispatch(dailyLogActions.setSections(catalog.sections));
+    } else {
+      services.toast.warn(services.i18n.dailyLog.errorUserLogRetrieved);
+    }
+    dispatch(dailyLogActions.setIsFetching(false));
+  };
+
+/**
+ * Loads the answers of `day` ("YYYY-MM-DD") into `answers`, `savedAnswers` and `answersDate`
+ * together. After a failure all three keep the day they had.
+ */
+export const getUserDailyLogAnswers =
+  (day: string): AppThunk<Promise<void>> =>
+  async (dispatch, _getState, services) => {
+    dispatch(dailyLogActions.setIsFetching(true));
+    const loaded = await services.dailyLogService
+      .getDailyLogUserAnswers(day)
+      .then(readDayAnswers, () => undefined);
+    if (loaded) {
+      dispatch(dailyLogActions.setDailyLogAnswers(loaded.answers));
+      dispatch(dailyLogActions.setSavedAnswers(loaded.answers));
+      dispatch(dailyLogActions.setDailyLogAnswersDate(loaded.logDate));
+    } else {
+      services.toast.warn(services.i18n.dailyLog.errorUserLogRetrieved);
+    }
+    dispatch(dailyLogActions.setIsFetching(false));
+  };
+
+/**
+ * Saves the map as the answers of `day` ("YYYY-MM-DD"), tells the outcome, then calls the
+ * callback, after a failure as well. Neither `answers` nor `savedAnswers` is touched: after a
+ * failed save the answers the user gave are still there.
+ */
+export const saveDailyLogAnswers =
+  (answers: DailyLogAnswers, day: string, callback?: () => void): AppThunk<Promise<void>> =>
+  async (dispatch, _getState, services) => {
+    const { toast, i18n, analyticsService } = services;
+    dispatch(dailyLogActions.setIsFetching(true));
+    const entries = toAnswerEntries(answers);
+    const saved = await services.dailyLogService.updateUserDailyLog(entries, day).then(
+      () => true,
+      () => false,
+    );
+    if (saved) {
+      // Not awaited: the calendar shows the new logs when its read ends.
+      void dispatch(fetchCalendarData());
+      analyticsService.trackDailyLogSaveButtonClicked(buildDailyLogSaveSummary(entries));
+      toast.success(i18n.dailyLog.successNewLogAnswersPosted);
+    } else {
+      toast.error(i18n.dailyLog.errorNewLogAnswersPosted);
+    }
+    dispatch(dailyLogActions.setIsFetching(false));
+    callback?.();
+  };
+
+export const dailyLogThunks = {
+  getDailyLogCatalog,
+  getUserDailyLogAnswers,
+  saveDailyLogAnswers,
+};
