@@ -3,6 +3,7 @@ import { bodyLimit } from 'hono/body-limit';
 import type { Db } from './db';
 import { ErrorCode, fail } from './http';
 import { calendarRoutes } from './routes/calendar';
+import { communityRoutes } from './routes/community';
 import { dailyLogRoutes } from './routes/dailyLog';
 import { feedRoutes } from './routes/feed';
 import { sessionRoutes } from './routes/session';
@@ -42,6 +43,7 @@ export function createApp({ db, log = () => {}, testRoutes = false }: AppOptions
   api.route('/', calendarRoutes(db));
   api.route('/', dailyLogRoutes(db));
   api.route('/', feedRoutes(db));
+  api.route('/', communityRoutes(db, testRoutes));
   app.route(API_PREFIX, api);
 
   app.notFound((c) => c.json({ error: 'not_found', message: 'No such route' }, 404));

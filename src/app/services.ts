@@ -4,6 +4,7 @@ import { analyticsService } from '@/core/analytics';
 import { advertiseService } from '@/core/api/AdvertiseService';
 import { authService } from '@/core/api/AuthService';
 import { calendarService } from '@/core/api/CalendarService';
+import { communityService } from '@/core/api/CommunityService';
 import { dailyLogService } from '@/core/api/DailyLogService';
 import { feedService } from '@/core/api/FeedService';
 import { PendingClient } from '@/core/api/PendingClient';
@@ -24,7 +25,7 @@ export const services: ServiceBag = {
   authService,
   userService,
   healthProfileService: new PendingClient(),
-  communityService: new PendingClient(),
+  communityService,
   calendarService,
   dailyLogService,
   feedService,

@@ -2,6 +2,7 @@ import { RecordingAnalyticsService } from '@/core/analytics';
 import { AdvertiseService } from '@/core/api/AdvertiseService';
 import { AuthService } from '@/core/api/AuthService';
 import { CalendarService } from '@/core/api/CalendarService';
+import { CommunityService } from '@/core/api/CommunityService';
 import { DailyLogService } from '@/core/api/DailyLogService';
 import { FeedService } from '@/core/api/FeedService';
 import { PendingClient } from '@/core/api/PendingClient';
@@ -44,7 +45,7 @@ export function createTestServices(overrides: Partial<ServiceBag> = {}): Service
     authService: new AuthService(base),
     userService: new UserService(base),
     healthProfileService: new PendingClient(base),
-    communityService: new PendingClient(base),
+    communityService: new CommunityService(base),
     calendarService: new CalendarService(base),
     dailyLogService: new DailyLogService(base),
     feedService: new FeedService(base),

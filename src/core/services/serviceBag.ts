@@ -2,6 +2,7 @@ import type { AnalyticsOperations } from '@/core/analytics';
 import type { AdvertiseService } from '@/core/api/AdvertiseService';
 import type { AuthService } from '@/core/api/AuthService';
 import type { CalendarService } from '@/core/api/CalendarService';
+import type { CommunityService } from '@/core/api/CommunityService';
 import type { DailyLogService } from '@/core/api/DailyLogService';
 import type { FeedService } from '@/core/api/FeedService';
 import type { PendingClient } from '@/core/api/PendingClient';
@@ -28,7 +29,7 @@ export interface ServiceBag {
   authService: AuthService;
   userService: UserService;
   healthProfileService: PendingClient;
-  communityService: PendingClient;
+  communityService: CommunityService;
   calendarService: CalendarService;
   dailyLogService: DailyLogService;
   feedService: FeedService;

@@ -1,0 +1,118 @@
+/**
+ * The forum: its categories, the thread list, one thread with its answers, new threads and
+ * answers, the community nickname and the three complaints.
+ *
+ * The complaint calls hand back the raw answer: they are sent without waiting and report nothing,
+ * so a refused complaint (a 401 or 403 included) must never end the session.
+ */
+import { ApiService } from './ApiService';
+import {
+  readThread,
+  readThreadList,
+  type ForumThread,
+  type NewThreadRequest,
+  type ThreadAnswerComplaint,
+  type ThreadAnswerRequest,
+  type ThreadComplaint,
+  type ThreadListQuery,
+  type UserComplaint,
+} from './communityRecords';
+import { mapCommunityCategories, type CommunityCategory } from './records';
+
+export class CommunityService extends ApiService {
+  protected initUrls() {
+    const domain = encodeURIComponent(this.getDomain());
+    return {
+      UPDATE_COMMUNITY_NICKNAME: `${this.baseUrl}/users/{userId}/nickname/`,
+      CATEGORY: `${this.baseUrl}/forumthreads/categories/${domain}/`,
+      GET_THREADS: `${this.baseUrl}/community/v1/threads`,
+      GET_THREAD_BY_ID: `${this.baseUrl}/community/v1/threads/{threadId}`,
+      CREATE_THREAD: `${this.baseUrl}/forumthreads/${domain}/`,
+      CREATE_THREAD_ANSWER: `${this.baseUrl}/forumthreads/{threadId}/createanswer/`,
+      THREAD_COMPLAINT: `${this.baseUrl}/forumthreads/{threadId}/threadcomplaint/`,
+      THREAD_ANSWER_COMPLAINT: `${this.baseUrl}/forumthreads/{answerId}/answercomplaint/`,
+      USER_COMPLAINT: `${this.baseUrl}/forumthreads/{userId}/usercomplaint/`,
+    };
+  }
+
+  private async read(url: string): Promise<unknown> {
+    return this.handleResponse(await this.send('GET', url, this.getAuthorizationHeaders()));
+  }
+
+  /**
+   * A write whose caller only asks whether a body came back: a success without body text gives
+   * no value instead of failing to parse, so it is never reported as a failure.
+   */
+  private async write(method: string, url: string, body: Record<string, unknown>) {
+    const answer = await this.send(method, url, this.getAuthorizationHeaders(), body);
+    if (answer.ok && (await answer.clone().text()).trim() === '') return undefined;
+    return this.handleResponse(answer);
+  }
+
+  async getCommunityCategories(): Promise<CommunityCategory[]> {
+    return mapCommunityCategories(await this.read(this.url('CATEGORY')));
+  }
+
+  /** One page of threads, in the back end's order; the client's domain is always added last. */
+  async getThreads({
+    take,
+    skip,
+    category,
+    search,
+    author,
+  }: ThreadListQuery): Promise<ForumThread[]> {
+    const query = new URLSearchParams([
+      ['take', take],
+      ['skip', skip],
+      ['category', category],
+      ['search', search],
+      ['author', author],
+      ['domain', this.getDomain()],
+    ]);
+    return readThreadList(await this.read(`${this.url('GET_THREADS')}?${query.toString()}`));
+  }
+
+  async getThreadById(threadId: string): Promise<ForumThread> {
+    return readThread(await this.read(this.url('GET_THREAD_BY_ID', { threadId })));
+  }
+
+  createNewThread({ title, text, category }: NewThreadRequest): Promise<unknown> {
+    return this.write('POST', this.url('CREATE_THREAD'), { title, text, category });
+  }
+
+  /** Sets the signed-in user's nickname; a nickname already taken is refused (409). */
+  updateCommunityNickname(nickname: string): Promise<unknown> {
+    return this.write('PUT', this.url('UPDATE_COMMUNITY_NICKNAME'), { nickname });
+  }
+
+  /** A 409 means the user's e-mail address is not verified yet. */
+  createThreadAnswer(threadId: string, { text }: ThreadAnswerRequest): Promise<unknown> {
+    return this.write('PUT', this.url('CREATE_THREAD_ANSWER', { threadId }), { text });
+  }
+
+  async createThreadComplaint(threadId: string, author: string): Promise<Response> {
+    const body: ThreadComplaint = { author };
+    const url = this.url('THREAD_COMPLAINT', { threadId });
+    return this.send('PUT', url, this.getAuthorizationHeaders(), { ...body });
+  }
+
+  async createThreadAnswerComplaint(
+    threadId: string,
+    answerId: string,
+    author: string,
+  ): Promise<Response> {
+    const body: ThreadAnswerComplaint = { thread_id: threadId, author };
+    const url = this.url('THREAD_ANSWER_COMPLAINT', { answerId });
+    return this.send('PUT', url, this.getAuthorizationHeaders(), { ...body });
+  }
+
+  /** The path names the reporting user (this client's), the body the reported nickname. */
+  async createUserComplaint(author: string): Promise<Response> {
+    const body: UserComplaint = { author };
+    return this.send('PUT', this.url('USER_COMPLAINT'), this.getAuthorizationHeaders(), {
+      ...body,
+    });
+  }
+}
+
+export const communityService = new CommunityService();
