@@ -21,7 +21,9 @@ const pages: Record<RouteKey, RouteTable[RouteKey]['component']> = {
   newsFeedSingle: pending,
   calendar: pending,
   calendarDay: pending,
-  editPeriod: pending,
+  editPeriod: lazyComponent(() =>
+    import('@/features/cycle/edit-period/EditPeriodPage').then((m) => m.EditPeriodPage),
+  ),
   community: pending,
   courses: pending,
   courseDetail: pending,

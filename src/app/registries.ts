@@ -12,6 +12,17 @@ export const LazyComponents = Object.freeze({
   CalendarMonth: lazyComponent(() =>
     import('@/features/cycle/calendar/CalendarMonth').then((m) => m.CalendarMonth),
   ),
+  PeriodMovedMessage: lazyComponent(() =>
+    import('@/features/cycle/late-period/PeriodMovedMessage').then((m) => m.PeriodMovedMessage),
+  ),
+  PeriodStartCheckMessage: lazyComponent(() =>
+    import('@/features/cycle/late-period/PeriodStartCheckMessage').then(
+      (m) => m.PeriodStartCheckMessage,
+    ),
+  ),
+  PeriodStartSelect: lazyComponent(() =>
+    import('@/features/cycle/late-period/PeriodStartSelect').then((m) => m.PeriodStartSelect),
+  ),
   YesNoQuestion: lazyComponent(() =>
     import('@/ui/questions/YesNoQuestion').then((m) => m.YesNoQuestion),
   ),
@@ -25,6 +36,14 @@ export const AppComponents = Object.freeze({
   Content,
   PrivateRoute,
   PublicRoute,
+  EditPeriodList: lazyComponent(() =>
+    import('@/features/cycle/edit-period/EditPeriodList').then((m) => m.EditPeriodList),
+  ),
+  PeriodMessagesContainer: lazyComponent(() =>
+    import('@/features/cycle/late-period/PeriodMessagesContainer').then(
+      (m) => m.PeriodMessagesContainer,
+    ),
+  ),
   FieldListForm: lazyComponent(() =>
     import('@/ui/forms/FieldListForm').then((m) => m.FieldListForm),
   ),
