@@ -6,6 +6,7 @@ import { calendarRoutes } from './routes/calendar';
 import { communityRoutes } from './routes/community';
 import { dailyLogRoutes } from './routes/dailyLog';
 import { feedRoutes } from './routes/feed';
+import { healthProfileRoutes } from './routes/healthProfile';
 import { sessionRoutes } from './routes/session';
 import { userRoutes } from './routes/users';
 
@@ -43,6 +44,7 @@ export function createApp({ db, log = () => {}, testRoutes = false }: AppOptions
   api.route('/', calendarRoutes(db));
   api.route('/', dailyLogRoutes(db));
   api.route('/', feedRoutes(db));
+  api.route('/', healthProfileRoutes(db));
   api.route('/', communityRoutes(db, testRoutes));
   app.route(API_PREFIX, api);
 

@@ -12,6 +12,9 @@ export const LazyComponents = Object.freeze({
   CalendarMonth: lazyComponent(() =>
     import('@/features/cycle/calendar/CalendarMonth').then((m) => m.CalendarMonth),
   ),
+  ConversionPicker: lazyComponent(() =>
+    import('@/ui/pickers/ConversionPicker').then((m) => m.ConversionPicker),
+  ),
   PeriodMovedMessage: lazyComponent(() =>
     import('@/features/cycle/late-period/PeriodMovedMessage').then((m) => m.PeriodMovedMessage),
   ),
@@ -47,6 +50,7 @@ export const AppComponents = Object.freeze({
   FieldListForm: lazyComponent(() =>
     import('@/ui/forms/FieldListForm').then((m) => m.FieldListForm),
   ),
+  StepperView: lazyComponent(() => import('@/ui/stepper/StepperView').then((m) => m.StepperView)),
   AppToastContainer: lazyComponent(() =>
     import('@/core/toast/AppToastContainer').then((m) => m.AppToastContainer),
   ),

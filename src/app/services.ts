@@ -7,7 +7,7 @@ import { calendarService } from '@/core/api/CalendarService';
 import { communityService } from '@/core/api/CommunityService';
 import { dailyLogService } from '@/core/api/DailyLogService';
 import { feedService } from '@/core/api/FeedService';
-import { PendingClient } from '@/core/api/PendingClient';
+import { healthProfileService } from '@/core/api/HealthProfileService';
 import { ratingService } from '@/core/api/RatingService';
 import { userService } from '@/core/api/UserService';
 import { i18n } from '@/core/i18n';
@@ -24,7 +24,7 @@ export const services: ServiceBag = {
   messagingService,
   authService,
   userService,
-  healthProfileService: new PendingClient(),
+  healthProfileService,
   communityService,
   calendarService,
   dailyLogService,

@@ -5,7 +5,7 @@ import { CalendarService } from '@/core/api/CalendarService';
 import { CommunityService } from '@/core/api/CommunityService';
 import { DailyLogService } from '@/core/api/DailyLogService';
 import { FeedService } from '@/core/api/FeedService';
-import { PendingClient } from '@/core/api/PendingClient';
+import { HealthProfileService } from '@/core/api/HealthProfileService';
 import { RatingService } from '@/core/api/RatingService';
 import { UserService } from '@/core/api/UserService';
 import { i18n } from '@/core/i18n';
@@ -44,7 +44,7 @@ export function createTestServices(overrides: Partial<ServiceBag> = {}): Service
     messagingService: createFakeMessaging(),
     authService: new AuthService(base),
     userService: new UserService(base),
-    healthProfileService: new PendingClient(base),
+    healthProfileService: new HealthProfileService(base),
     communityService: new CommunityService(base),
     calendarService: new CalendarService(base),
     dailyLogService: new DailyLogService(base),

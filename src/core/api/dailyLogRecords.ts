@@ -20,6 +20,15 @@ export const QuestionType = {
   FREE_TEXT: 'free_text',
   TEMPERATURE: 'temperature',
   EMPTY_PARENT: 'empty_parent',
+  // Health profile only
+  CYCLE_LENGTH: 'cycle_length',
+  HEIGHT: 'height',
+  INT_WITHOUT_THRESHOLD: 'int_without_threshold',
+  FLOAT: 'float',
+  WEIGHT: 'weight',
+  YES_NO: 'yes_no',
+  DATE: 'date',
+  STRING: 'string',
 } as const;
 export type QuestionType = (typeof QuestionType)[keyof typeof QuestionType];
 

@@ -5,7 +5,7 @@ import type { CalendarService } from '@/core/api/CalendarService';
 import type { CommunityService } from '@/core/api/CommunityService';
 import type { DailyLogService } from '@/core/api/DailyLogService';
 import type { FeedService } from '@/core/api/FeedService';
-import type { PendingClient } from '@/core/api/PendingClient';
+import type { HealthProfileService } from '@/core/api/HealthProfileService';
 import type { RatingService } from '@/core/api/RatingService';
 import type { UserService } from '@/core/api/UserService';
 import type { I18n } from '@/core/i18n';
@@ -28,7 +28,7 @@ export interface ServiceBag {
   messagingService: SessionMessaging;
   authService: AuthService;
   userService: UserService;
-  healthProfileService: PendingClient;
+  healthProfileService: HealthProfileService;
   communityService: CommunityService;
   calendarService: CalendarService;
   dailyLogService: DailyLogService;

@@ -20,6 +20,7 @@ import type { AppMode } from '@/core/types';
 import { calendarActions } from '@/features/cycle/state/calendarSlice';
 import { fetchCalendarData } from '@/features/cycle/state/calendarThunks';
 import { getDailyLogCatalog } from '@/features/cycle/state/dailyLogThunks';
+import { fetchHealthProfile, fetchPartnerHP } from '@/features/cycle/state/healthProfileThunks';
 import { dailyLogActions } from '@/features/cycle/state/dailyLogSlice';
 import { healthProfileActions } from '@/features/cycle/state/healthProfileSlice';
 import { authActions, type RegistrationInfo } from './authSlice';
@@ -133,8 +134,9 @@ export const checkSession = (): AppThunk => (dispatch, getState, services) => {
 export const fetchCommonData = (): AppThunk => (dispatch, getState) => {
   if (!getState().auth.token) return;
   void dispatch(fetchCalendarData());
-  // The health-profile loads join here, before and after the daily-log catalogue.
+  void dispatch(fetchHealthProfile());
   void dispatch(getDailyLogCatalog());
+  void dispatch(fetchPartnerHP());
 };
 
 export const gotoPath = (path: string, navigate: Navigate): void =>

@@ -1,0 +1,264 @@
+/**
+ * The health profile: the questionnaire of a domain, the signed-in user's answers of that domain,
+ * and the partner questionnaire with its answers. A save sets or clears the questions it lists and
+ * leaves the others; a multiple choice is kept (and served) as the list of its keys.
+ */
+import { Hono, type Context } from 'hono';
+import { authenticate, authorizeUser, type Mode } from '../accounts';
+import type { Db } from '../db';
+import {
+  HEALTH_PROFILE_VERSIONS,
+  MAX_TEXT_ANSWER_LENGTH,
+  healthProfileQuestions,
+  partnerQuestions,
+  questionsById,
+} from '../healthProfileCatalog';
+import {
+  ErrorCode,
+  FieldError,
+  fail,
+  field,
+  isDay,
+  isOneOf,
+  isString,
+  localDay,
+  readBody,
+  withFields,
+  type Body,
+} from '../http';
+import { QuestionType } from '../../src/core/api/dailyLogRecords';
+import type { HealthProfileQuestion } from '../../src/core/api/healthProfileRecords';
+
+type StoredAnswer = string | string[];
+type AnswerMap = Record<string, StoredAnswer>;
+
+interface HealthProfileCollection {
+  /** account id -> domain -> question id -> answer */
+  byUser: Record<string, Partial<Record<Mode, AnswerMap>>>;
+  /** account id -> question id -> answer */
+  partnerByUser: Record<string, AnswerMap>;
+}
+
+const MAX_ENTRIES = 100;
+const MAX_NUMBER_TEXT_LENGTH = 32;
+const isMode = isOneOf('ct', 'fertility');
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const collection = (db: Db) =>
+  db.collection<HealthProfileCollection>('healthProfiles', () => ({
+    byUser: {},
+    partnerByUser: {},
+  }));
+
+function ownAnswers(db: Db, accountId: string, domain: Mode): AnswerMap {
+  const { byUser } = collection(db);
+  if (!Object.hasOwn(byUser, accountId)) byUser[accountId] = {};
+  const domains = byUser[accountId];
+  domains[domain] ??= {};
+  return domains[domain];
+}
+
+function partnerAnswers(db: Db, accountId: string): AnswerMap {
+  const { partnerByUser } = collection(db);
+  if (!Object.hasOwn(partnerByUser, accountId)) partnerByUser[accountId] = {};
+  return partnerByUser[accountId];
+}
+
+const WHOLE = /^-?\d{1,9}$/;
+const DECIMAL = /^-?\d{1,12}(\.\d+)?$/;
+const WHOLE_TYPES: readonly string[] = [
+  QuestionType.INT,
+  QuestionType.CYCLE_LENGTH,
+  QuestionType.HEIGHT,
+  QuestionType.INT_WITHOUT_THRESHOLD,
+];
+
+function withinBounds(question: HealthProfileQuestion, value: number): boolean {
+  const { min, max } = question.validations ?? {};
+  return typeof min !== 'number' || typeof max !== 'number' || (value >= min && value <= max);
+}
+
+/** The answer in its stored form, or a FieldError naming what is wrong. */
+function storedAnswer(question: HealthProfileQuestion, text: string, name: string): StoredAnswer {
+  const wrong = (why: string) =>
+    new FieldError(name, ErrorCode.INVALID_FIELD, `The answer of ${question.id} ${why}`);
+  const keys = new Set((question.validations?.values ?? []).map((value) => value.key));
+  const number = (pattern: RegExp) =>
+    text.length <= MAX_NUMBER_TEXT_LENGTH && pattern.test(text) ? Number(text) : undefined;
+  switch (question.type) {
+    case QuestionType.SINGLE_OPTION:
+      if (!keys.has(text)) throw wrong('must be one of its option keys');
+      return text;
+    case QuestionType.MULTI_OPTION: {
+      const parts = text.split(',');
+      if (parts.some((part) => !keys.has(part)) || new Set(parts).size !== parts.length) {
+        throw wrong('must be distinct option keys joined by ","');
+      }
+      return parts;
+    }
+    case QuestionType.YES_NO:
+      if (text !== 'yes' && text !== 'no') throw wrong('must be "yes" or "no"');
+      return text;
+    case QuestionType.FLOAT:
+    case QuestionType.WEIGHT: {
+      const value = number(DECIMAL);
+      if (value === undefined || !withinBounds(question, value)) {
+        throw wrong('must be a decimal number within its bounds');
+      }
+      return text;
+    }
+    case QuestionType.DATE:
+      if (!isDay(text)) throw wrong('must be a day "YYYY-MM-DD"');
+      if (question.validations?.today_limit && text > localDay()) {
+        throw wrong('may not lie after today');
+      }
+      return text;
+    case QuestionType.STRING:
+      if (text.length > MAX_TEXT_ANSWER_LENGTH) {
+        throw wrong(`must be a text of up to ${MAX_TEXT_ANSWER_LENGTH} characters`);
+      }
+      return text;
+    default: {
+      if (!WHOLE_TYPES.includes(question.type)) throw wrong('takes no answer');
+      const value = number(WHOLE);
+      if (value === undefined || !withinBounds(question, value)) {
+        throw wrong('must be a whole number within its bounds');
+      }
+      return text;
+    }
+  }
+}
+
+/** The entries of a save as changes: an answer to keep, or undefined to clear the question. */
+function readEntries(
+  questions: readonly HealthProfileQuestion[],
+  body: Body,
+): [string, StoredAnswer | undefined][] {
+  const list = body.answers;
+  if (list === undefined || list === null) {
+    throw new FieldError('answers', ErrorCode.MISSING_FIELD, 'answers is required');
+  }
+  if (!Array.isArray(list) || list.length > MAX_ENTRIES) {
+    throw new FieldError(
+      'answers',
+      ErrorCode.INVALID_FIELD,
+      `answers must be a list of at most ${MAX_ENTRIES} entries`,
+    );
+  }
+  const byId = questionsById(questions);
+  return list.map((entry: unknown, at) => {
+    const name = `answers[${at}]`;
+    if (!isRecord(entry)) {
+      throw new FieldError(name, ErrorCode.INVALID_FIELD, `${name} is not an object`);
+    }
+    const id = field(entry, 'question', isString(64), 'a question id') as string;
+    const question = byId.get(id);
+    if (!question) {
+      throw new FieldError(name, ErrorCode.INVALID_FIELD, `${id} is not a question here`);
+    }
+    const answer = entry.answer;
+    if (answer === undefined || answer === null || answer === '') return [id, undefined];
+    if (typeof answer !== 'string' && typeof answer !== 'number') {
+      throw new FieldError(name, ErrorCode.INVALID_FIELD, `The answer of ${id} must be a text`);
+    }
+    return [id, storedAnswer(question, String(answer), name)];
+  });
+}
+
+function apply(answers: AnswerMap, changes: [string, StoredAnswer | undefined][]): void {
+  for (const [id, answer] of changes) {
+    if (answer === undefined) delete answers[id];
+    else answers[id] = answer;
+  }
+}
+
+function pathDomain(c: Context): Mode | Response {
+  const domain = c.req.param('domain');
+  return isMode(domain) ? domain : fail(c, 404, ErrorCode.NOT_FOUND, 'Unknown domain');
+}
+
+export function healthProfileRoutes(db: Db) {
+  const routes = new Hono();
+
+  // Before "/healthprofiles/partner/:userId/", which would take "catalog" for a user id.
+  routes.get('/healthprofiles/partner/catalog/', (c) => {
+    const account = authenticate(db, c);
+    if (account instanceof Response) return account;
+    return c.json({ data: partnerQuestions() });
+  });
+
+  routes.get('/healthprofiles/:version/catalog/domain/:domain/', (c) => {
+    const account = authenticate(db, c);
+    if (account instanceof Response) return account;
+    const domain = pathDomain(c);
+    if (domain instanceof Response) return domain;
+    if (c.req.param('version') !== HEALTH_PROFILE_VERSIONS[domain]) {
+      return fail(c, 404, ErrorCode.NOT_FOUND, 'No such questionnaire version');
+    }
+    return c.json({ data: { questions: healthProfileQuestions(domain) } });
+  });
+
+  routes.get('/healthprofiles/:userId/answers/:domain/', (c) => {
+    const account = authorizeUser(db, c);
+    if (account instanceof Response) return account;
+    const domain = pathDomain(c);
+    if (domain instanceof Response) return domain;
+    return c.json({ data: { answers: ownAnswers(db, account.id, domain) } });
+  });
+
+  routes.put('/healthprofiles/:userId/', async (c) => {
+    const account = authorizeUser(db, c);
+    if (account instanceof Response) return account;
+    const body = await readBody(c);
+    if (body instanceof Response) return body;
+    return withFields(c, () => {
+      const domain = field(body, 'domain', isMode, '"ct" or "fertility"') as Mode;
+      const version = field(
+        body,
+        'version_id',
+        (value): value is number => Number.isInteger(value),
+        'a whole number',
+        { optional: true },
+      );
+      if (version !== undefined && String(version) !== HEALTH_PROFILE_VERSIONS[domain]) {
+        return fail(
+          c,
+          400,
+          ErrorCode.INVALID_FIELD,
+          `version_id must be ${HEALTH_PROFILE_VERSIONS[domain]} for ${domain}`,
+          'version_id',
+        );
+      }
+      field(body, 'date', isDay, 'a day "YYYY-MM-DD"');
+      // Checked whole before anything changes: a refused save keeps the answers as they were.
+      const changes = readEntries(healthProfileQuestions(domain), body);
+      const answers = ownAnswers(db, account.id, domain);
+      apply(answers, changes);
+      db.save();
+      return c.json({ data: { answers } });
+    });
+  });
+
+  routes.get('/healthprofiles/partner/:userId/', (c) => {
+    const account = authorizeUser(db, c);
+    if (account instanceof Response) return account;
+    return c.json({ data: { answers: partnerAnswers(db, account.id) } });
+  });
+
+  routes.post('/healthprofiles/partner/:userId/', async (c) => {
+    const account = authorizeUser(db, c);
+    if (account instanceof Response) return account;
+    const body = await readBody(c);
+    if (body instanceof Response) return body;
+    return withFields(c, () => {
+      const changes = readEntries(partnerQuestions(), body);
+      const answers = partnerAnswers(db, account.id);
+      apply(answers, changes);
+      db.save();
+      return c.json({ data: { answers } });
+    });
+  });
+
+  return routes;
+}
