@@ -115,6 +115,8 @@ test('a refused token ends her session at the next call of a signed-in page', as
 }) => {
   const account = await createAccount(request);
   await signIn(page, account);
+  // Her first page's loads finish first: a refusal there would end the session on that page.
+  await page.waitForLoadState('networkidle');
   await revokeSessions(request, account.email);
 
   // The common data (the calendar first) loads again on every signed-in start.

@@ -103,3 +103,14 @@ describe('toast host', () => {
     expect(screen.getByText('segundo')).toBeInTheDocument();
   });
 });
+
+describe('notices posted before the host is drawn', () => {
+  it('are held back and shown once it is; a dismiss before then drops them', async () => {
+    toast.error('descartado');
+    toast.dismiss();
+    toast.warn('retenido');
+    render(<AppToastContainer />);
+    expect(await screen.findByText('retenido')).toBeInTheDocument();
+    expect(screen.queryByText('descartado')).toBeNull();
+  });
+});

@@ -1,7 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { Slide, ToastContainer, type CloseButtonProps } from 'react-toastify';
+import { useEffect } from 'react';
 import styles from './AppToastContainer.module.css';
+import { toastHostDrawn } from './toast';
 
 function CloseButton({ closeToast }: CloseButtonProps) {
   return (
@@ -13,6 +15,8 @@ function CloseButton({ closeToast }: CloseButtonProps) {
 
 /** Draws every notice: top centre, 5 s, no progress bar, no pause, not draggable. */
 export function AppToastContainer() {
+  // The container below registers itself first (children's effects run before their parent's).
+  useEffect(toastHostDrawn, []);
   return (
     <ToastContainer
       position="top-center"
