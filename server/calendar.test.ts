@@ -1,11 +1,11 @@
 // @vitest-environment node
 // The calendar client against the real stand-in, and the stand-in's calendar routes on bad input.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ApiError } from '@/core/api/ApiService';
 import { AuthService } from '@/core/api/AuthService';
 import { CalendarService } from '@/core/api/CalendarService';
 import { addDays, formatDay, parseDay } from '@/core/dates';
 import { initialRegistrationInfo, type RegistrationInfo } from '@/core/session/authSlice';
+import { refusal } from './refusal';
 import { startTestServer } from './testServer';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
@@ -34,20 +34,6 @@ async function signedUp(overrides: Partial<RegistrationInfo> = {}) {
   calendar.setUserId(user.id);
   calendar.setDomain(user.mode);
   return { calendar, token: token.accessToken as string, id: user.id as string };
-}
-
-/** The status and body "code" of a refused call. */
-async function refusal(promise: Promise<unknown>) {
-  const failure = await promise.then(
-    () => {
-      throw new Error('expected a refusal');
-    },
-    (error: unknown) => error,
-  );
-  expect(failure).toBeInstanceOf(ApiError);
-  const { response } = failure as ApiError;
-  const body = (await response.json()) as { code?: number };
-  return { status: response.status, code: body.code };
 }
 
 const periods = async (calendar: CalendarService) =>

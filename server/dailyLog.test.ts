@@ -1,7 +1,6 @@
 // @vitest-environment node
 // The daily-log client and thunks against the real stand-in, and its daily-log routes on bad input.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ApiError } from '@/core/api/ApiService';
 import { AuthService } from '@/core/api/AuthService';
 import { CalendarService } from '@/core/api/CalendarService';
 import { DailyLogService } from '@/core/api/DailyLogService';
@@ -17,6 +16,7 @@ import {
 } from '@/features/cycle/state/dailyLogThunks';
 import { createFakeToast } from '@/test/fakes';
 import { createTestServices } from '@/test/services';
+import { refusal } from './refusal';
 import { startTestServer } from './testServer';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
@@ -43,20 +43,6 @@ async function signedUp(mode: AppMode = 'ct') {
   dailyLog.setUserId(user.id);
   dailyLog.setDomain(user.mode);
   return { dailyLog, token: token.accessToken as string, id: user.id as string, user };
-}
-
-/** The status and body "code" of a refused call. */
-async function refusal(promise: Promise<unknown>) {
-  const failure = await promise.then(
-    () => {
-      throw new Error('expected a refusal');
-    },
-    (error: unknown) => error,
-  );
-  expect(failure).toBeInstanceOf(ApiError);
-  const { response } = failure as ApiError;
-  const body = (await response.json()) as { code?: number };
-  return { status: response.status, code: body.code };
 }
 
 describe('daily-log client against the stand-in', () => {

@@ -1,7 +1,6 @@
 // @vitest-environment node
 // The health-profile client and thunks against the real stand-in, and its routes on bad input.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ApiError } from '@/core/api/ApiService';
 import { AuthService } from '@/core/api/AuthService';
 import { HealthProfileService } from '@/core/api/HealthProfileService';
 import { authActions, initialRegistrationInfo } from '@/core/session/authSlice';
@@ -15,6 +14,7 @@ import {
 } from '@/features/cycle/state/healthProfileThunks';
 import { createFakeToast } from '@/test/fakes';
 import { createTestServices } from '@/test/services';
+import { refusal } from './refusal';
 import { startTestServer } from './testServer';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
@@ -39,19 +39,6 @@ async function signedUp(mode: AppMode = 'ct') {
   hp.setUserId(user.id);
   hp.setDomain(user.mode);
   return { hp, token: token.accessToken as string, id: user.id as string, user };
-}
-
-async function refusal(promise: Promise<unknown>) {
-  const failure = await promise.then(
-    () => {
-      throw new Error('expected a refusal');
-    },
-    (error: unknown) => error,
-  );
-  expect(failure).toBeInstanceOf(ApiError);
-  const { response } = failure as ApiError;
-  const body = (await response.json()) as { code?: number };
-  return { status: response.status, code: body.code };
 }
 
 describe('health-profile client against the stand-in', () => {
