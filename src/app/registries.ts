@@ -50,6 +50,9 @@ export const AppComponents = Object.freeze({
   FieldListForm: lazyComponent(() =>
     import('@/ui/forms/FieldListForm').then((m) => m.FieldListForm),
   ),
+  NewsFeedHeader: lazyComponent(() =>
+    import('@/features/cycle/cycle-card/NewsFeedHeader').then((m) => m.NewsFeedHeader),
+  ),
   StepperView: lazyComponent(() => import('@/ui/stepper/StepperView').then((m) => m.StepperView)),
   AppToastContainer: lazyComponent(() =>
     import('@/core/toast/AppToastContainer').then((m) => m.AppToastContainer),
