@@ -5,6 +5,10 @@ import { lazyComponent } from './lazyComponent';
 // Pages whose screens have not been built yet draw an empty page until they are.
 const pending = lazyComponent(() => import('./pages/PendingPage').then((m) => m.PendingPage));
 
+const calendarPage = lazyComponent(() =>
+  import('@/features/cycle/calendar-page/CalendarPage').then((m) => m.CalendarPage),
+);
+
 const pages: Record<RouteKey, RouteTable[RouteKey]['component']> = {
   onboarding: pending,
   login: lazyComponent(() => import('@/features/account/login/LoginPage').then((m) => m.LoginPage)),
@@ -19,8 +23,8 @@ const pages: Record<RouteKey, RouteTable[RouteKey]['component']> = {
   myAccount: pending,
   newsFeed: pending,
   newsFeedSingle: pending,
-  calendar: pending,
-  calendarDay: pending,
+  calendar: calendarPage,
+  calendarDay: calendarPage,
   editPeriod: lazyComponent(() =>
     import('@/features/cycle/edit-period/EditPeriodPage').then((m) => m.EditPeriodPage),
   ),

@@ -12,6 +12,9 @@ export const LazyComponents = Object.freeze({
   CalendarMonth: lazyComponent(() =>
     import('@/features/cycle/calendar/CalendarMonth').then((m) => m.CalendarMonth),
   ),
+  CalendarYear: lazyComponent(() =>
+    import('@/features/cycle/calendar-page/CalendarYear').then((m) => m.CalendarYear),
+  ),
   ConversionPicker: lazyComponent(() =>
     import('@/ui/pickers/ConversionPicker').then((m) => m.ConversionPicker),
   ),
@@ -41,6 +44,9 @@ export const AppComponents = Object.freeze({
   PublicRoute,
   EditPeriodList: lazyComponent(() =>
     import('@/features/cycle/edit-period/EditPeriodList').then((m) => m.EditPeriodList),
+  ),
+  CalendarList: lazyComponent(() =>
+    import('@/features/cycle/calendar-page/CalendarList').then((m) => m.CalendarList),
   ),
   PeriodMessagesContainer: lazyComponent(() =>
     import('@/features/cycle/late-period/PeriodMessagesContainer').then(

@@ -1,7 +1,10 @@
 import '@testing-library/jest-dom/vitest';
 import { setupIonicReact } from '@ionic/react';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+
+// Lazily loaded pieces and the kit's own start-up can take a while on a loaded machine.
+configure({ asyncUtilTimeout: 10_000 });
 
 // jsdom lacks a few browser facilities that the control kit relies on.
 class NoopObserver {

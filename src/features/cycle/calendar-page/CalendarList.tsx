@@ -1,0 +1,92 @@
+/**
+ * The calendar tab's months, one grid after the other, with a year heading above each January.
+ * Half a second after the first drawing that holds the current month, that month is brought to
+ * the middle of the view; later drawings (further months, new data) leave the scroll alone.
+ */
+import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
+import { useNavigate } from 'react-router';
+import { LazyComponents } from '@/app/registries';
+import { useAnalytics } from '@/core/analytics';
+import { formatDay } from '@/core/dates';
+import { ROUTES } from '@/core/routing';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import type { CalendarDayClick } from '../calendar/CalendarMonth';
+import { getDayAnalyticsInfo, getMonthStarts } from '../calendar/dateHelpers';
+import { dailyLogActions } from '../state/dailyLogSlice';
+import { scrollToCentre } from './scrollToCentre';
+import styles from './CalendarList.module.css';
+
+const { CalendarMonth } = LazyComponents;
+
+/** Waits for the grids to be laid out before the first scroll. */
+export const FIRST_SCROLL_DELAY_MS = 500;
+
+export interface CalendarListProps {
+  /** Attached to the current month's block. */
+  currentMonthRef: RefObject<HTMLDivElement | null>;
+}
+
+const monthKey = (date: Parameters<typeof formatDay>[0]) => formatDay(date).slice(0, 7);
+
+export function CalendarList({ currentMonthRef }: CalendarListProps) {
+  const dispatch = useAppDispatch();
+  const navigate = useNavigate();
+  const analytics = useAnalytics();
+  const range = useAppSelector((state) => state.calendar.range);
+  const data = useAppSelector((state) => state.calendar.data);
+
+  const months = useMemo(() => getMonthStarts(range), [range]);
+  const currentKey = monthKey(new Date());
+
+  const firstScrollDone = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  // Runs after every drawing on purpose: the current month may only appear in a later one. One
+  // timer at a time is enough, as every drawing within the delay would scroll to the same block.
+  useEffect(() => {
+    if (firstScrollDone.current || timer.current || !currentMonthRef.current) return;
+    timer.current = setTimeout(() => {
+      firstScrollDone.current = true;
+      scrollToCentre(currentMonthRef.current);
+    }, FIRST_SCROLL_DELAY_MS);
+  });
+
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const onDayClick = useCallback(
+    (day: CalendarDayClick) => {
+      dispatch(dailyLogActions.setOverviewDate(formatDay(day.date)));
+      dispatch(dailyLogActions.setOverviewWeekOffset(0));
+      analytics.trackCalendarDayClicked(getDayAnalyticsInfo(day));
+      navigate(ROUTES.dailyLogOverview.path);
+    },
+    [dispatch, analytics, navigate],
+  );
+
+  return (
+    <div className={styles.list}>
+      {months.map((month) => {
+        const key = monthKey(month);
+        return (
+          <div
+            key={key}
+            ref={key === currentKey ? currentMonthRef : undefined}
+            className={styles.month}
+          >
+            {month.month() === 0 && <LazyComponents.CalendarYear date={month} />}
+            <CalendarMonth
+              date={month}
+              periodRanges={data?.periodRanges}
+              fertileRanges={data?.fertileRanges}
+              logs={data?.logs}
+              showPeriod
+              showFertility
+              showIcons
+              onClickDate={onDayClick}
+            />
+          </div>
+        );
+      })}
+    </div>
+  );
+}

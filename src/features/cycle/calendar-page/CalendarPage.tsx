@@ -1,0 +1,78 @@
+/**
+ * The calendar tab: every month of the loaded window as a long list, further months on reaching
+ * the end, the way to the period editor, the late-period sheet and now and then a sponsored
+ * pop-up. The page never loads the calendar itself: the session start and each change do.
+ */
+import {
+  IonFooter,
+  IonHeader,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonPage,
+  IonProgressBar,
+  type InfiniteScrollCustomEvent,
+} from '@ionic/react';
+import { useCallback, useRef } from 'react';
+import { AppComponents } from '@/app/registries';
+import { useTrackOnFirstShow } from '@/core/analytics';
+import { i18n } from '@/core/i18n';
+import { ROUTES } from '@/core/routing';
+import { LOADING_SPINNER_NAME } from '@/core/settings';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { ToolbarButton } from '@/ui/buttons/ToolbarButton';
+import { Content } from '@/ui/Content';
+import { AppHeader } from '@/ui/headers/AppHeader';
+import { TabBar } from '@/ui/tabbar/TabBar';
+import { fetchNextCalendarData } from '../state/calendarThunks';
+import { CalendarAdPopup } from './CalendarAdPopup';
+import { CalendarLegend } from './CalendarLegend';
+import { scrollToCentre } from './scrollToCentre';
+import { useUserAdvertisements } from './userAdvertisements';
+
+const { PeriodMessagesContainer } = AppComponents;
+
+export function CalendarPage() {
+  const dispatch = useAppDispatch();
+  const isFetching = useAppSelector((state) => state.calendar.isFetching);
+  const loadNextData = useAppSelector((state) => state.calendar.loadNextData);
+  const currentMonthRef = useRef<HTMLDivElement | null>(null);
+
+  useTrackOnFirstShow((analytics) => analytics.trackLoadCalendar());
+  const popupAd = useUserAdvertisements().data?.popupAd?.advertisements[0];
+
+  const onInfinite = useCallback(
+    (event: InfiniteScrollCustomEvent) => {
+      const scroll = event.target;
+      void dispatch(fetchNextCalendarData(() => void scroll.complete()));
+    },
+    [dispatch],
+  );
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <AppHeader>
+          <ToolbarButton routerLink={ROUTES.editPeriod.path}>{i18n.calendar.edit}</ToolbarButton>
+        </AppHeader>
+        {isFetching && <IonProgressBar type="indeterminate" />}
+      </IonHeader>
+      <Content scrollEvents>
+        <AppComponents.CalendarList currentMonthRef={currentMonthRef} />
+        <IonInfiniteScroll position="bottom" disabled={!loadNextData} onIonInfinite={onInfinite}>
+          <IonInfiniteScrollContent loadingSpinner={LOADING_SPINNER_NAME} />
+        </IonInfiniteScroll>
+      </Content>
+      <PeriodMessagesContainer />
+      <IonFooter>
+        <CalendarLegend />
+        <TabBar
+          selectedTab="calendar"
+          onSelectedTabClick={() => scrollToCentre(currentMonthRef.current)}
+        />
+      </IonFooter>
+      {popupAd && <CalendarAdPopup item={popupAd} />}
+    </IonPage>
+  );
+}
+
+export default CalendarPage;
