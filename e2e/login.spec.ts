@@ -1,6 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ROUTES } from '../src/core/routing';
-import { createAccount, currentPage, revokeSessions, settledPage, signIn } from './support/backEnd';
+import {
+  createAccount,
+  currentPage,
+  revokeSessions,
+  settledPage,
+  signIn,
+  watchBackEnd,
+} from './support/backEnd';
 
 const WRONG_CREDENTIALS = '¡Oh no! El correo o la contraseña no son correctos.';
 const UNKNOWN_ERROR = 'Ha ocurrido un error, por favor inténtalo de nuevo más tarde';
@@ -114,9 +121,10 @@ test('a refused token ends her session at the next call of a signed-in page', as
   request,
 }) => {
   const account = await createAccount(request);
+  const backEnd = watchBackEnd(page);
   await signIn(page, account);
   // Her first page's loads finish first: a refusal there would end the session on that page.
-  await page.waitForLoadState('networkidle');
+  await backEnd.settled();
   await revokeSessions(request, account.email);
 
   // The common data (the calendar first) loads again on every signed-in start.

@@ -97,3 +97,33 @@ export async function signIn(page: Page, account: Pick<TestAccount, 'email' | 'p
   await form.getByRole('button', { name: 'Iniciar sesión', exact: true }).click();
   await expect(page).toHaveURL(ROUTES.newsFeed.path);
 }
+
+/**
+ * Resolves once the page has made no back-end request for `quietMs`. Playwright's own
+ * "networkidle" belongs to the last full page load, which a signed-in start does not repeat.
+ * Call it before the actions whose requests should be waited for.
+ */
+export function watchBackEnd(page: Page) {
+  let inFlight = 0;
+  let last = Date.now();
+  const isBackEnd = (url: string) => url.includes('/v1/api/');
+  page.on('request', (request) => {
+    if (!isBackEnd(request.url())) return;
+    inFlight += 1;
+    last = Date.now();
+  });
+  const done = (request: { url(): string }) => {
+    if (!isBackEnd(request.url())) return;
+    inFlight = Math.max(0, inFlight - 1);
+    last = Date.now();
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return {
+    settled: async (quietMs = 700) => {
+      await expect
+        .poll(() => inFlight === 0 && Date.now() - last >= quietMs, { timeout: 15_000 })
+        .toBe(true);
+    },
+  };
+}

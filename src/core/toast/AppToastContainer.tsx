@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { Slide, ToastContainer, type CloseButtonProps } from 'react-toastify';
+import { Slide, toast as library, ToastContainer, type CloseButtonProps } from 'react-toastify';
 import { useEffect } from 'react';
 import styles from './AppToastContainer.module.css';
 import { toastHostDrawn } from './toast';
@@ -16,7 +16,7 @@ function CloseButton({ closeToast }: CloseButtonProps) {
 /** Draws every notice: top centre, 5 s, no progress bar, no pause, not draggable. */
 export function AppToastContainer() {
   // The container below registers itself first (children's effects run before their parent's).
-  useEffect(toastHostDrawn, []);
+  useEffect(() => toastHostDrawn(library), []);
   return (
     <ToastContainer
       position="top-center"

@@ -1,10 +1,11 @@
 /**
  * The toast notifier: one small facade over the toast library, reached by thunks through the
- * service bag and by pages directly. The host loads on demand, so notices posted before it is
- * drawn (a session that ends during the first load, say) are held back and shown once it is.
+ * service bag and by pages directly. The host loads on demand and brings the library with it, so
+ * notices posted before it is drawn (a session that ends during the first load, say) are held
+ * back and shown once it is.
  */
 import type { ReactNode } from 'react';
-import { toast as notify, type ToastPosition } from 'react-toastify';
+import type { toast as ToastLibrary, ToastPosition } from 'react-toastify';
 
 export type ToastLevel = 'info' | 'warn' | 'error' | 'success';
 
@@ -27,35 +28,39 @@ export interface Notifier {
 const withPosition = (options?: ToastOptions) =>
   options?.position ? { position: options.position } : undefined;
 
-let hostDrawn = false;
-const held: (() => void)[] = [];
+type Library = typeof ToastLibrary;
+
+let library: Library | undefined;
+const held: ((notify: Library) => void)[] = [];
 // The library closes all notices in its next drawing, taking along any posted in the same task:
 // a notice posted right after a dismiss waits for that task to end.
 let justDismissed = false;
 
-function post(show: () => void): void {
-  if (!hostDrawn) held.push(show);
-  else if (justDismissed) setTimeout(show, 0);
-  else show();
+function post(show: (notify: Library) => void): void {
+  const notify = library;
+  if (!notify) held.push(show);
+  else if (justDismissed) setTimeout(() => show(notify), 0);
+  else show(notify);
 }
 
-/** Called by the host once drawn: shows what was held back, in order. */
-export function toastHostDrawn(): () => void {
-  hostDrawn = true;
-  for (const show of held.splice(0)) show();
+/** Called by the host once drawn, with the library it loaded: shows what was held back. */
+export function toastHostDrawn(notify: Library): () => void {
+  library = notify;
+  for (const show of held.splice(0)) show(notify);
   return () => {
-    hostDrawn = false;
+    library = undefined;
   };
 }
 
 export const toast: Notifier = {
-  info: (content, options) => post(() => void notify.info(content, withPosition(options))),
-  warn: (content, options) => post(() => void notify.warn(content, withPosition(options))),
-  error: (content, options) => post(() => void notify.error(content, withPosition(options))),
-  success: (content, options) => post(() => void notify.success(content, withPosition(options))),
+  info: (content, options) => post((notify) => void notify.info(content, withPosition(options))),
+  warn: (content, options) => post((notify) => void notify.warn(content, withPosition(options))),
+  error: (content, options) => post((notify) => void notify.error(content, withPosition(options))),
+  success: (content, options) =>
+    post((notify) => void notify.success(content, withPosition(options))),
   dismiss: () => {
     held.length = 0;
-    notify.dismiss();
+    library?.dismiss();
     if (!justDismissed) {
       justDismissed = true;
       setTimeout(() => {
