@@ -90,6 +90,9 @@ export const isOneOf =
   (value: unknown): value is T =>
     typeof value === 'string' && (options as string[]).includes(value);
 
+/** A domain of the back end: cycle tracking or fertility. */
+export const isMode = isOneOf<'ct' | 'fertility'>('ct', 'fertility');
+
 export const isEmail = (value: unknown): value is string =>
   typeof value === 'string' && value.length <= 254 && /^[^\s@]+@[^\s@]+\.[^\s@]+$/u.test(value);
 

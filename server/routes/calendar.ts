@@ -12,12 +12,12 @@ import {
   fail,
   field,
   isDay,
-  isOneOf,
   isString,
   localDay,
   readBody,
   withFields,
   type Body,
+  isMode,
 } from '../http';
 import {
   DEFAULT_PERIOD_DAYS,
@@ -60,7 +60,6 @@ const MAX_INSTANT_MS = 8.64e15;
 const FIRST_DAY = '1900-01-01';
 const LAST_DAY = '2100-12-31';
 
-const isMode = isOneOf('ct', 'fertility');
 const isRecordedDay = (value: unknown): value is string =>
   isDay(value) && value >= FIRST_DAY && value <= LAST_DAY;
 const isInstant = (value: unknown): value is number =>

@@ -29,11 +29,11 @@ import {
   FieldError,
   fail,
   field,
-  isOneOf,
   isString,
   readBody,
   withFields,
   type Body,
+  isMode,
 } from '../http';
 
 type ComplaintKind = 'thread' | 'answer' | 'user';
@@ -64,8 +64,6 @@ const MAX_NICKNAME_LENGTH = 40;
 const MAX_SEARCH_LENGTH = 200;
 const MAX_CATEGORY_LIST_LENGTH = 2000;
 const MAX_ID_LENGTH = 100;
-
-const isMode = isOneOf<Mode>('ct', 'fertility');
 
 /** A text that shows something: at least one character that is not a blank. */
 const isNickname = (value: unknown): value is string =>

@@ -19,10 +19,10 @@ import {
   fail,
   field,
   isDay,
-  isOneOf,
   isString,
   readBody,
   withFields,
+  isMode,
 } from '../http';
 import {
   QuestionType,
@@ -45,7 +45,6 @@ const MAX_NUMBER_TEXT_LENGTH = 32;
 const FIRST_DAY = '1900-01-01';
 const LAST_DAY = '2100-12-31';
 
-const isMode = isOneOf('ct', 'fertility');
 const isLogDay = (value: unknown): value is string =>
   isDay(value) && value >= FIRST_DAY && value <= LAST_DAY;
 const isRecord = (value: unknown): value is Record<string, unknown> =>

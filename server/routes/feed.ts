@@ -30,6 +30,7 @@ import {
   readBody,
   withFields,
   type Body,
+  isMode,
 } from '../http';
 
 interface LikeCollection {
@@ -42,7 +43,6 @@ const MAX_FEED_SKIP = 100_000;
 const MAX_APPLICATION_LENGTH = 64;
 const MAX_CMS_ID_LENGTH = 200;
 
-const isMode = isOneOf<Mode>('ct', 'fertility');
 const isAction = isOneOf('like', 'unlike', 'share');
 const isLocale = isOneOf<Locale>('es', 'en');
 const isStage = isOneOf<Stage>('CT', 'FT');

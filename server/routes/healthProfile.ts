@@ -19,12 +19,12 @@ import {
   fail,
   field,
   isDay,
-  isOneOf,
   isString,
   localDay,
   readBody,
   withFields,
   type Body,
+  isMode,
 } from '../http';
 import { QuestionType } from '../../src/core/api/dailyLogRecords';
 import type { HealthProfileQuestion } from '../../src/core/api/healthProfileRecords';
@@ -41,7 +41,6 @@ interface HealthProfileCollection {
 
 const MAX_ENTRIES = 100;
 const MAX_NUMBER_TEXT_LENGTH = 32;
-const isMode = isOneOf('ct', 'fertility');
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 

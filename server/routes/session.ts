@@ -13,7 +13,6 @@ import {
   revokeToken,
   sessionBody,
   type Account,
-  type Mode,
 } from '../accounts';
 import type { Db } from '../db';
 import {
@@ -29,9 +28,9 @@ import {
   localDay,
   readBody,
   withFields,
+  isMode,
 } from '../http';
 
-const isMode = isOneOf<Mode>('ct', 'fertility');
 const PASSWORD_MIN = 6;
 const PASSWORD_MAX = 1024;
 
