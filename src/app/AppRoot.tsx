@@ -12,7 +12,8 @@ import { listenToBackButton } from './backButton';
 import { AppComponents } from './registries';
 import { DeepLinkListener } from './DeepLinkListener';
 import { GlobalStyle } from './GlobalStyle';
-import { services } from './services';
+import { ServicesProvider } from '@/core/services/useServices';
+import { appServices, services } from './services';
 import { persistor, queryClient, store } from './store';
 
 const { AppToastContainer } = AppComponents;
@@ -24,20 +25,22 @@ export function AppRoot() {
   return (
     <ErrorBoundary fallback={<DefaultErrorFallback />}>
       <QueryClientProvider client={queryClient}>
-        <Provider store={store}>
-          <PersistGate persistor={persistor} loading={null}>
-            <AnalyticsServiceContextProvider value={services.analyticsService}>
-              <IonApp>
-                <IonReactRouter future={routerFuture}>
-                  <GlobalStyle />
-                  <DeepLinkListener />
-                  <AppRoutes />
-                </IonReactRouter>
-              </IonApp>
-            </AnalyticsServiceContextProvider>
-            <AppToastContainer />
-          </PersistGate>
-        </Provider>
+        <ServicesProvider value={appServices}>
+          <Provider store={store}>
+            <PersistGate persistor={persistor} loading={null}>
+              <AnalyticsServiceContextProvider value={services.analyticsService}>
+                <IonApp>
+                  <IonReactRouter future={routerFuture}>
+                    <GlobalStyle />
+                    <DeepLinkListener />
+                    <AppRoutes />
+                  </IonReactRouter>
+                </IonApp>
+              </AnalyticsServiceContextProvider>
+              <AppToastContainer />
+            </PersistGate>
+          </Provider>
+        </ServicesProvider>
       </QueryClientProvider>
     </ErrorBoundary>
   );

@@ -12,7 +12,10 @@ import { ratingService } from '@/core/api/RatingService';
 import { userService } from '@/core/api/UserService';
 import { i18n } from '@/core/i18n';
 import { messagingService } from '@/core/messaging';
+import { queryClient } from '@/core/queryClient';
+import { remoteConfigService } from '@/core/remoteConfig';
 import type { ServiceBag } from '@/core/services/serviceBag';
+import type { AppServices } from '@/core/services/useServices';
 import { toast } from '@/core/toast/toast';
 import { paths } from './paths';
 
@@ -31,4 +34,11 @@ export const services: ServiceBag = {
   feedService,
   ratingService,
   advertiseService,
+};
+
+/** What components reach through `useServices()`: the bag, the one cache, remote configuration. */
+export const appServices: AppServices = {
+  ...services,
+  queryClient,
+  remoteConfig: remoteConfigService,
 };

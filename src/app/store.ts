@@ -1,4 +1,3 @@
-import { createQueryClient } from '@/core/queryClient';
 import { checkSession } from '@/core/session/thunks';
 import { createKeyValueStore } from '@/core/storage/keyValueStore';
 import { createAppStore } from '@/core/store/createAppStore';
@@ -10,4 +9,5 @@ export const { store, persistor } = createAppStore({
   onRestored: (restored) => restored.dispatch(checkSession()),
 });
 
-export const queryClient = createQueryClient();
+// The one server-state cache: the same instance that logout clears.
+export { queryClient } from '@/core/queryClient';

@@ -12,3 +12,17 @@ export function describeFailure(failure: unknown, code?: unknown): string {
   if (failure === undefined) return 'no answer';
   return typeof failure === 'string' ? failure : 'failure';
 }
+
+/** What a thunk learns from one request before it dispatches anything. */
+export type Outcome<T> = { ok: true; value: T } | { ok: false; failure: unknown };
+
+/**
+ * The one way a thunk tells success from failure: await the request here, then dispatch outside
+ * any `try`, so an error thrown by a reducer or a page is never taken for a failed request.
+ */
+export function settle<T>(request: Promise<T>): Promise<Outcome<T>> {
+  return request.then(
+    (value) => ({ ok: true as const, value }),
+    (failure: unknown) => ({ ok: false as const, failure }),
+  );
+}

@@ -9,45 +9,70 @@ import { render, type RenderOptions } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { useLocation } from 'react-router';
+import { RemoteConfigService } from '@/core/remoteConfig/RemoteConfigService';
 import type { ServiceBag } from '@/core/services/serviceBag';
+import { ServicesProvider, type AppServices } from '@/core/services/useServices';
 import { createMemoryStore, type KeyValueStore } from '@/core/storage/keyValueStore';
 import { createAppStore, type AppStore } from '@/core/store/createAppStore';
+import { createFakeRemoteConfigPlugin } from './fakes';
 import { createTestServices } from './services';
 
 export interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {
   route?: string;
   services?: Partial<ServiceBag>;
   storage?: KeyValueStore;
+  /** Remote configuration for `useServices()`; a reader over a fake plugin by default. */
+  remoteConfig?: RemoteConfigService;
   /** Runs on the fresh store before the first drawing (dispatch what the test needs). */
   prepare?: (store: AppStore) => void;
 }
 
 export function renderWithProviders(ui: ReactElement, options: ProviderOptions = {}) {
-  const { route = '/', services, storage = createMemoryStore(), prepare, ...rest } = options;
+  const {
+    route = '/',
+    services,
+    storage = createMemoryStore(),
+    prepare,
+    remoteConfig,
+    ...rest
+  } = options;
   const bag = createTestServices(services);
   const { store } = createAppStore({ storage, services: bag });
   prepare?.(store);
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const appServices: AppServices = {
+    ...bag,
+    queryClient,
+    remoteConfig: remoteConfig ?? new RemoteConfigService(createFakeRemoteConfigPlugin()),
+  };
 
   function Wrapper({ children }: { children: ReactNode }) {
     return (
       <QueryClientProvider client={queryClient}>
-        <Provider store={store}>
-          <IonApp>
-            <IonReactMemoryRouter
-              initialEntries={[route]}
-              future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
-            >
-              {children}
-              <LocationProbe />
-            </IonReactMemoryRouter>
-          </IonApp>
-        </Provider>
+        <ServicesProvider value={appServices}>
+          <Provider store={store}>
+            <IonApp>
+              <IonReactMemoryRouter
+                initialEntries={[route]}
+                future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
+              >
+                {children}
+                <LocationProbe />
+              </IonReactMemoryRouter>
+            </IonApp>
+          </Provider>
+        </ServicesProvider>
       </QueryClientProvider>
     );
   }
 
-  return { store, services: bag, queryClient, ...render(ui, { wrapper: Wrapper, ...rest }) };
+  return {
+    store,
+    services: bag,
+    appServices,
+    queryClient,
+    ...render(ui, { wrapper: Wrapper, ...rest }),
+  };
 }
 
 /** Keeps the router's current address in a hidden element that `currentPath` reads. */

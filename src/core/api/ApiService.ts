@@ -127,6 +127,20 @@ export abstract class ApiService {
     });
   }
 
+  /**
+   * A call that needs the session: sends with the bearer token and checks the answer, so a
+   * 401/403 ends the session and any other failure rejects with an `ApiError`.
+   */
+  protected async authorised<T = unknown>(
+    method: string,
+    url: string,
+    body?: Record<string, unknown>,
+  ): Promise<T> {
+    return this.handleResponse<T>(
+      await this.send(method, url, this.getAuthorizationHeaders(), body),
+    );
+  }
+
   async handleResponse<T = unknown>(answer: Response): Promise<T> {
     if (answer.ok) return (await answer.json()) as T;
     if (answer.status === 401 || answer.status === 403) {
@@ -136,4 +150,31 @@ export abstract class ApiService {
     }
     throw new ApiError(answer);
   }
+}
+
+/** A refusal as pages and thunks read it: the answer's status, its body's "code" and the body. */
+export interface Refusal {
+  status: number;
+  code: number | string | undefined;
+  body: unknown;
+}
+
+/**
+ * Reads a failed call: a refusal of the back end gives its status, code and body (a body that is
+ * not JSON reads as none); anything else, the empty rejection after a 401/403 or a network
+ * failure, gives nothing. The answer is cloned, so it can be read again.
+ */
+export async function readRefusal(failure: unknown): Promise<Refusal | undefined> {
+  if (!isApiError(failure)) return undefined;
+  const body: unknown = await failure.response
+    .clone()
+    .json()
+    .catch(() => undefined);
+  const code =
+    typeof body === 'object' && body !== null ? (body as { code?: unknown }).code : undefined;
+  return {
+    status: failure.response.status,
+    code: typeof code === 'number' || typeof code === 'string' ? code : undefined,
+    body,
+  };
 }

@@ -1,0 +1,21 @@
+/**
+ * The keys of the server-state cache, from one table, and how long each kind of answer counts as
+ * fresh. A query and the mutation that invalidates it take their key from the same factory.
+ *
+ * Each server-data query is written the same way: a fetcher over a client of the service bag, the
+ * query options (key from this factory, named stale time), and a hook that reads the client
+ * through `useServices()`.
+ */
+import type { CyclePhase } from '@/core/api/feedRecords';
+import { QueryKey } from '@/core/settings';
+
+export const queryKeys = {
+  meCardMessage: (phase: CyclePhase | undefined) => [QueryKey.MeCardMessages, phase] as const,
+  advertisements: () => [QueryKey.AdvertItems] as const,
+  communityCategories: () => [QueryKey.CommunityCategories] as const,
+} as const;
+
+/** Milliseconds an answer counts as fresh before the next use reads it again. */
+export const StaleTime = {
+  meCardMessage: 20_000,
+} as const;
