@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
+import { serviceWorkers } from './scripts/workersPlugin';
 
 // The stand-in back end's address in development and preview; the app calls the same origin
 // ("/v1/api") and the dev server forwards it there.
@@ -11,7 +12,7 @@ export default defineConfig(({ mode }) => {
     '/v1': { target: `http://127.0.0.1:${serverPort}`, changeOrigin: false },
   };
   return {
-    plugins: [react()],
+    plugins: [react(), serviceWorkers({ env })],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     },

@@ -12,6 +12,7 @@ import { listenToBackButton } from './backButton';
 import { AppComponents } from './registries';
 import { DeepLinkListener } from './DeepLinkListener';
 import { GlobalStyle } from './GlobalStyle';
+import { OfflineNotice } from './OfflineNotice';
 import { ServicesProvider } from '@/core/services/useServices';
 import { appServices, services } from './services';
 import { persistor, queryClient, store } from './store';
@@ -34,6 +35,7 @@ export function AppRoot() {
                     <GlobalStyle />
                     <DeepLinkListener />
                     <AppRoutes />
+                    <OfflineNotice />
                   </IonReactRouter>
                 </IonApp>
               </AnalyticsServiceContextProvider>

@@ -11,6 +11,7 @@ import { createRoot } from 'react-dom/client';
 import { installAnalyticsTag } from '@/core/pageTags';
 import { requestTrackingPermission } from '@/core/tracking';
 import { AppRoot } from './AppRoot';
+import { registerOfflineWorkerOnLoad } from './serviceWorker';
 
 setupIonicReact({
   mode: 'ios',
@@ -21,6 +22,7 @@ setupIonicReact({
 
 requestTrackingPermission();
 installAnalyticsTag();
+registerOfflineWorkerOnLoad();
 
 const root = document.getElementById('root');
 if (!root) throw new Error('The page has no #root element');

@@ -1,0 +1,111 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import { ROUTES } from '../src/core/routing';
+import { createAccount, currentPage, signIn } from './support/backEnd';
+
+const OFFLINE_NOTICE = 'Sin conexión: verás tus datos cuando vuelvas a estar en línea.';
+
+/** Waits until the offline worker has cached the start page and controls later loads. */
+async function offlineWorkerReady(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        const names = await caches.keys();
+        return (
+          registration?.active?.state === 'activated' &&
+          names.some((name) => name.startsWith('pwa-manager-'))
+        );
+      }),
+    )
+    .toBe(true);
+}
+
+/** Every address held in any cache of the origin. */
+const cachedAddresses = (page: Page) =>
+  page.evaluate(async () => {
+    const addresses: string[] = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) addresses.push(request.url);
+    }
+    return addresses;
+  });
+
+test('after a first visit the start page opens offline, with nothing of the back end cached', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await offlineWorkerReady(page);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByRole('status').filter({ hasText: OFFLINE_NOTICE })).toBeVisible({
+    timeout: 2_000,
+  });
+  await expect(page.locator('ion-router-outlet')).toBeAttached({ timeout: 2_000 });
+  const cached = await cachedAddresses(page);
+  expect(cached.length).toBeGreaterThan(1);
+  expect(cached.filter((url) => url.includes('/v1/'))).toEqual([]);
+  await context.setOffline(false);
+});
+
+test('a signed-in user who reloads offline sees her page with a notice that she is offline', async ({
+  page,
+  context,
+  request,
+}) => {
+  const account = await createAccount(request);
+  await signIn(page, account);
+  await page.goto(ROUTES.calendar.path);
+  await offlineWorkerReady(page);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByRole('status').filter({ hasText: OFFLINE_NOTICE })).toBeVisible({
+    timeout: 2_000,
+  });
+  const shown = currentPage(page);
+  await expect(shown.getByText('Editar regla')).toBeVisible();
+  await expect(shown.getByText('Calendario').first()).toBeVisible();
+  expect((await cachedAddresses(page)).filter((url) => url.includes('/v1/'))).toEqual([]);
+  await context.setOffline(false);
+});
+
+test('the web build is installable: manifest, icons and offline worker', async ({
+  playwright,
+}, testInfo) => {
+  const baseURL = process.env.E2E_BASE_URL ?? '';
+  const profile = mkdtempSync(join(tmpdir(), 'fenu-install-'));
+  // The browser's installability checks do not run in the default throwaway profile.
+  const context = await playwright.chromium.launchPersistentContext(profile, {
+    ...testInfo.project.use.launchOptions,
+    baseURL,
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto('/');
+    await offlineWorkerReady(page);
+    const cdp = await context.newCDPSession(page);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    expect(installabilityErrors).toEqual([]);
+    const manifest = (await (await page.request.get('/manifest.webmanifest')).json()) as {
+      display: string;
+      start_url: string;
+      icons: Array<{ src: string; type: string }>;
+    };
+    expect(manifest).toMatchObject({ display: 'standalone', start_url: '/' });
+    for (const icon of manifest.icons) {
+      const answer = await page.request.get(icon.src);
+      expect(answer.headers()['content-type']).toContain(icon.type);
+    }
+    for (const worker of ['/pwa-sw.js', '/firebase-messaging-sw.js', '/clevertap_sw.js']) {
+      const answer = await page.request.get(worker);
+      expect(answer.headers()['content-type'], worker).toContain('javascript');
+    }
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+});
