@@ -558,7 +558,4 @@ export const en: StringTable = {
     feedbackToastSecondary:
       'We take your opinion very seriously, thank you for helping us improve.',
   },
-  offline: {
-    notice: 'No connection: your data will show when you are back online.',
-  },
 };

@@ -577,9 +577,6 @@ export const es = {
     feedbackToastPrimary: '¡Gracias por tu valoración!',
     feedbackToastSecondary: 'Nos tomamos muy en serio tu opinión, gracias por ayudanos a mejorar.',
   },
-  offline: {
-    notice: 'Sin conexión: verás tus datos cuando vuelvas a estar en línea.',
-  },
 } as const;
 
 /** Turns the literal types of a table into the types any language's texts may have. */
