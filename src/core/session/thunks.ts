@@ -119,16 +119,17 @@ function restoreSession(dispatch: AppDispatch, getState: () => RootState, servic
   }
 }
 
+async function startMessaging(services: Bag): Promise<void> {
+  await services.messagingService.initMessaging();
+}
+
 /** Runs once per load, after the stored state has been restored. */
 export const checkSession = (): AppThunk => (dispatch, getState, services) => {
   restoreSession(dispatch, getState, services);
-  try {
-    void Promise.resolve(services.messagingService.initMessaging()).catch((error: unknown) =>
-      console.warn('Messaging could not start', describeFailure(error)),
-    );
-  } catch (error) {
-    console.warn('Messaging could not start', describeFailure(error));
-  }
+  // Started here and not awaited; a start that throws at once is reported like one that fails.
+  void settle(startMessaging(services)).then((outcome) => {
+    if (!outcome.ok) console.warn('Messaging could not start', describeFailure(outcome.failure));
+  });
   dispatch(authActions.setSessionLoaded(true));
   dispatch(fetchCommonData());
   void remoteConfigService.initialize().catch(() => undefined);
