@@ -14,9 +14,7 @@ export class AdvertiseService extends ApiService {
   }
 
   async getUserAdvertisements(): Promise<UserAdvertisements> {
-    const url = this.url('GET_ADVERTISEMENTS');
-    const answer = await this.send('GET', url, this.getAuthorizationHeaders());
-    return readUserAdvertisements(await this.handleResponse(answer));
+    return readUserAdvertisements(await this.authorised('GET', this.url('GET_ADVERTISEMENTS')));
   }
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiError, ApiService, fillUrl } from './ApiService';
+import { ApiError, ApiService, fillUrl, readRefusal, REQUEST_TIMEOUT_MS } from './ApiService';
 
 class ProbeService extends ApiService {
   builds = 0;
@@ -16,12 +16,38 @@ class ProbeService extends ApiService {
   async get(url: string) {
     return this.handleResponse(await this.send('GET', url, this.getAuthorizationHeaders()));
   }
+  read(url: string) {
+    return this.authorised('GET', url);
+  }
+  raw(url: string) {
+    return this.send('PUT', url, this.getHeaders(), { a: 1 });
+  }
+}
+
+/** A back end that takes the request and answers only when `answerAfter` ms have passed. */
+function slowBackEnd(answerAfter = Number.POSITIVE_INFINITY) {
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(
+      (_url: string, init: RequestInit) =>
+        new Promise<Response>((resolve, reject) => {
+          if (Number.isFinite(answerAfter))
+            setTimeout(() => resolve(answer(200, { ok: 1 })), answerAfter);
+          init.signal?.addEventListener('abort', () =>
+            reject(new DOMException('The operation was aborted.', 'AbortError')),
+          );
+        }),
+    ),
+  );
 }
 
 const answer = (status: number, body: unknown = {}) =>
   new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
 
 describe('client base', () => {
   it('builds its header sets from the session values it is given', () => {
@@ -122,5 +148,39 @@ describe('client base', () => {
 
     vi.stubGlobal('fetch', vi.fn().mockResolvedValue(new Response('<html>', { status: 200 })));
     await expect(client.get('https://api.test/x')).rejects.toBeInstanceOf(SyntaxError);
+  });
+
+  it.each([
+    ['an authorised call', (client: ProbeService) => client.read('https://api.test/x')],
+    [
+      'a call that hands back the raw answer',
+      (client: ProbeService) => client.raw('https://api.test/x'),
+    ],
+  ])('gives up %s with no answer after 30 s, as a network failure', async (_case, call) => {
+    vi.useFakeTimers();
+    slowBackEnd();
+    const client = new ProbeService('https://api.test');
+    const logout = vi.fn();
+    client.setLogoutInterceptor(logout);
+    const outcome = call(client).catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    let settled = false;
+    void outcome.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const failure = await outcome;
+    expect(failure).toBeInstanceOf(TypeError);
+    expect(await readRefusal(failure)).toBeUndefined();
+    expect(logout).not.toHaveBeenCalled();
+  });
+
+  it('keeps a slow answer that comes within the 30 s', async () => {
+    vi.useFakeTimers();
+    slowBackEnd(REQUEST_TIMEOUT_MS - 1000);
+    const client = new ProbeService('https://api.test');
+    const outcome = client.read('https://api.test/x');
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS + 5000);
+    await expect(outcome).resolves.toEqual({ ok: 1 });
   });
 });

@@ -17,6 +17,9 @@ export class ApiError extends Error {
 
 export const isApiError = (value: unknown): value is ApiError => value instanceof ApiError;
 
+/** How long a call waits for an answer before it fails as a network failure does. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
 export type UrlTable = Readonly<Record<string, string>>;
 export type Headers = Record<string, string>;
 type PlaceholderValues = Readonly<Record<string, string | number>>;
@@ -113,32 +116,53 @@ export abstract class ApiService {
     return fillUrl(template, { userId: this.userId, ...values });
   }
 
-  /** Sends a request; a body is sent as JSON text, leaving out keys whose value is absent. */
-  protected send(
+  /**
+   * Sends a request; a body is sent as JSON text, leaving out keys whose value is absent. A call
+   * with no answer after `REQUEST_TIMEOUT_MS` is given up and fails as a network failure does
+   * (a `TypeError`), so every caller's existing handling of an unreachable back end applies.
+   */
+  protected async send(
     method: string,
     url: string,
     headers: Headers,
     body?: Record<string, unknown>,
   ): Promise<Response> {
-    return fetch(url, {
-      method,
-      headers,
-      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-    });
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), REQUEST_TIMEOUT_MS);
+    try {
+      return await fetch(url, {
+        method,
+        headers,
+        signal: abort.signal,
+        ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+      });
+    } catch (failure) {
+      if (abort.signal.aborted) {
+        throw new TypeError(`No answer within ${REQUEST_TIMEOUT_MS / 1000} s`, { cause: failure });
+      }
+      throw failure;
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   /**
    * A call that needs the session: sends with the bearer token and checks the answer, so a
-   * 401/403 ends the session and any other failure rejects with an `ApiError`.
+   * 401/403 ends the session and any other failure rejects with an `ApiError`. With
+   * `emptyAnswer: 'none'`, a success without body text gives no value instead of failing to
+   * parse, for writes whose caller only asks whether a body came back.
    */
   protected async authorised<T = unknown>(
     method: string,
     url: string,
     body?: Record<string, unknown>,
+    { emptyAnswer }: { emptyAnswer?: 'none' } = {},
   ): Promise<T> {
-    return this.handleResponse<T>(
-      await this.send(method, url, this.getAuthorizationHeaders(), body),
-    );
+    const answer = await this.send(method, url, this.getAuthorizationHeaders(), body);
+    if (emptyAnswer === 'none' && answer.ok && (await answer.clone().text()).trim() === '') {
+      return undefined as T;
+    }
+    return this.handleResponse<T>(answer);
   }
 
   async handleResponse<T = unknown>(answer: Response): Promise<T> {

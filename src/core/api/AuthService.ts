@@ -4,7 +4,7 @@ import { i18n } from '@/core/i18n';
 import type { RegistrationInfo } from '@/core/session/authSlice';
 import { DATE_FORMAT, DEFAULT_USER_LANGUAGE } from '@/core/settings';
 import { toast } from '@/core/toast/toast';
-import { ApiError, ApiService } from './ApiService';
+import { ApiError, ApiService, readRefusal } from './ApiService';
 import { mapTokenData, mapUserData, type TokenPair, type UserData } from './records';
 
 export interface LoginCredentials {
@@ -120,10 +120,8 @@ export class AuthService extends ApiService {
     if (answer.status !== 401 && answer.status !== 403) throw new ApiError(answer);
 
     // An account of the fertility domain is refused with its session data: move it, then sign in.
-    const body = (await answer
-      .clone()
-      .json()
-      .catch(() => undefined)) as
+    const refused = new ApiError(answer);
+    const body = (await readRefusal(refused))?.body as
       { field?: unknown; message?: unknown; data?: Record<string, unknown> } | undefined;
     if (body?.field === 'domain' && body.message === 'access forbidden') {
       const session = asSession(body);
@@ -137,7 +135,7 @@ export class AuthService extends ApiService {
     }
     this.token = '';
     this.logoutCallback();
-    throw new ApiError(answer);
+    throw refused;
   }
 
   logout({ deviceId, email }: { deviceId?: string; email?: string }): Promise<Response> {

@@ -33,20 +33,16 @@ export class CalendarService extends ApiService {
     };
   }
 
-  private async call(method: string, url: string, body?: Record<string, unknown>) {
-    return this.handleResponse(await this.send(method, url, this.getAuthorizationHeaders(), body));
-  }
-
   async getCalendar(window: { start: DateInput; end: DateInput }): Promise<CalendarData> {
     const url = this.url('CALENDAR', {
       from: formatDay(window.start),
       until: formatDay(window.end),
     });
-    return mapCalendarData(await this.call('GET', url));
+    return mapCalendarData(await this.authorised('GET', url));
   }
 
-  putCalendarRanges(changes: PeriodChangeSet): Promise<unknown> {
-    return this.call('PUT', this.url('UPDATE_CALENDAR'), {
+  async putCalendarRanges(changes: PeriodChangeSet): Promise<unknown> {
+    return this.authorised('PUT', this.url('UPDATE_CALENDAR'), {
       domain: this.getDomain(),
       calendar_changes: {
         periods: {
@@ -63,22 +59,22 @@ export class CalendarService extends ApiService {
   }
 
   /** The period began on `firstDay` ("YYYY-MM-DD"), which is not the predicted first day. */
-  putEarlyPeriod(firstDay: string): Promise<unknown> {
-    return this.call('PUT', this.url('EARLY_PERIOD'), { new_start_date: firstDay });
+  async putEarlyPeriod(firstDay: string): Promise<unknown> {
+    return this.authorised('PUT', this.url('EARLY_PERIOD'), { new_start_date: firstDay });
   }
 
   /** The predicted first day has come and the period has not: the back end moves the prediction. */
-  putLatePeriod(): Promise<unknown> {
-    return this.call('PUT', this.url('LATE_PERIOD'));
+  async putLatePeriod(): Promise<unknown> {
+    return this.authorised('PUT', this.url('LATE_PERIOD'));
   }
 
   /** The period began on the predicted day. */
-  putCorrectPrediction(): Promise<unknown> {
-    return this.call('PUT', this.url('CORRECT_PREDICTION'));
+  async putCorrectPrediction(): Promise<unknown> {
+    return this.authorised('PUT', this.url('CORRECT_PREDICTION'));
   }
 
-  postCalendarNote(text: string, day: DateInput): Promise<unknown> {
-    return this.call('POST', this.url('UPDATE_ANNOTATION'), {
+  async postCalendarNote(text: string, day: DateInput): Promise<unknown> {
+    return this.authorised('POST', this.url('UPDATE_ANNOTATION'), {
       annotation: text,
       day: noteDay(day),
       user_id: this.userId,
@@ -87,13 +83,13 @@ export class CalendarService extends ApiService {
 
   /** The note of a day; the empty text when the day has none. */
   async getCalendarNote(day: DateInput): Promise<string> {
-    const answer = await this.call('GET', this.url('ANNOTATION', { date: noteDay(day) }));
+    const answer = await this.authorised('GET', this.url('ANNOTATION', { date: noteDay(day) }));
     const data = (answer as { data?: { annotation?: unknown } } | null)?.data;
     return typeof data?.annotation === 'string' ? data.annotation : '';
   }
 
-  deleteCalendarNote(day: DateInput): Promise<unknown> {
-    return this.call('DELETE', this.url('ANNOTATION', { date: noteDay(day) }));
+  async deleteCalendarNote(day: DateInput): Promise<unknown> {
+    return this.authorised('DELETE', this.url('ANNOTATION', { date: noteDay(day) }));
   }
 }
 

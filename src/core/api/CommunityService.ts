@@ -35,22 +35,8 @@ export class CommunityService extends ApiService {
     };
   }
 
-  private async read(url: string): Promise<unknown> {
-    return this.handleResponse(await this.send('GET', url, this.getAuthorizationHeaders()));
-  }
-
-  /**
-   * A write whose caller only asks whether a body came back: a success without body text gives
-   * no value instead of failing to parse, so it is never reported as a failure.
-   */
-  private async write(method: string, url: string, body: Record<string, unknown>) {
-    const answer = await this.send(method, url, this.getAuthorizationHeaders(), body);
-    if (answer.ok && (await answer.clone().text()).trim() === '') return undefined;
-    return this.handleResponse(answer);
-  }
-
   async getCommunityCategories(): Promise<CommunityCategory[]> {
-    return mapCommunityCategories(await this.read(this.url('CATEGORY')));
+    return mapCommunityCategories(await this.authorised('GET', this.url('CATEGORY')));
   }
 
   /** One page of threads, in the back end's order; the client's domain is always added last. */
@@ -69,25 +55,44 @@ export class CommunityService extends ApiService {
       ['author', author],
       ['domain', this.getDomain()],
     ]);
-    return readThreadList(await this.read(`${this.url('GET_THREADS')}?${query.toString()}`));
+    return readThreadList(
+      await this.authorised('GET', `${this.url('GET_THREADS')}?${query.toString()}`),
+    );
   }
 
   async getThreadById(threadId: string): Promise<ForumThread> {
-    return readThread(await this.read(this.url('GET_THREAD_BY_ID', { threadId })));
+    return readThread(await this.authorised('GET', this.url('GET_THREAD_BY_ID', { threadId })));
   }
 
-  createNewThread({ title, text, category }: NewThreadRequest): Promise<unknown> {
-    return this.write('POST', this.url('CREATE_THREAD'), { title, text, category });
+  // The three writes' callers only ask whether a body came back: a success without body text
+  // gives no value, so it is never reported as a failure.
+  async createNewThread({ title, text, category }: NewThreadRequest): Promise<unknown> {
+    return this.authorised(
+      'POST',
+      this.url('CREATE_THREAD'),
+      { title, text, category },
+      { emptyAnswer: 'none' },
+    );
   }
 
   /** Sets the signed-in user's nickname; a nickname already taken is refused (409). */
-  updateCommunityNickname(nickname: string): Promise<unknown> {
-    return this.write('PUT', this.url('UPDATE_COMMUNITY_NICKNAME'), { nickname });
+  async updateCommunityNickname(nickname: string): Promise<unknown> {
+    return this.authorised(
+      'PUT',
+      this.url('UPDATE_COMMUNITY_NICKNAME'),
+      { nickname },
+      { emptyAnswer: 'none' },
+    );
   }
 
   /** A 409 means the user's e-mail address is not verified yet. */
-  createThreadAnswer(threadId: string, { text }: ThreadAnswerRequest): Promise<unknown> {
-    return this.write('PUT', this.url('CREATE_THREAD_ANSWER', { threadId }), { text });
+  async createThreadAnswer(threadId: string, { text }: ThreadAnswerRequest): Promise<unknown> {
+    return this.authorised(
+      'PUT',
+      this.url('CREATE_THREAD_ANSWER', { threadId }),
+      { text },
+      { emptyAnswer: 'none' },
+    );
   }
 
   async createThreadComplaint(threadId: string, author: string): Promise<Response> {

@@ -20,18 +20,14 @@ export class DailyLogService extends ApiService {
     };
   }
 
-  private async call(method: string, url: string, body?: Record<string, unknown>) {
-    return this.handleResponse(await this.send(method, url, this.getAuthorizationHeaders(), body));
-  }
-
   async getDailyLogCatalog(): Promise<DailyLogCatalog> {
-    return dataOf<DailyLogCatalog>(await this.call('GET', this.url('CATALOG')));
+    return dataOf<DailyLogCatalog>(await this.authorised('GET', this.url('CATALOG')));
   }
 
   /** The answers of `day` ("YYYY-MM-DD"). */
   async getDailyLogUserAnswers(day: string): Promise<DailyLogAnswersResponse> {
     return dataOf<DailyLogAnswersResponse>(
-      await this.call('GET', this.url('ANSWERS', { date: day })),
+      await this.authorised('GET', this.url('ANSWERS', { date: day })),
     );
   }
 
@@ -40,7 +36,7 @@ export class DailyLogService extends ApiService {
    * the body. Resolves with the whole answer body.
    */
   async updateUserDailyLog(entries: readonly AnswerEntry[], day: string): Promise<unknown> {
-    return this.call('POST', this.url('UPDATE_ANSWERS', { date: day }), {
+    return this.authorised('POST', this.url('UPDATE_ANSWERS', { date: day }), {
       versionId: DAILY_LOG_VERSION_ID,
       domain: this.getDomain(),
       date: day,

@@ -41,10 +41,6 @@ export class FeedService extends ApiService {
     };
   }
 
-  private async read(url: string): Promise<unknown> {
-    return this.handleResponse(await this.send('GET', url, this.getAuthorizationHeaders()));
-  }
-
   /**
    * One page of the user's feed. It never rejects: a page that cannot be read is written to the
    * console and gives no value, which the list shows as an empty page. A 401/403 still ends the
@@ -58,7 +54,7 @@ export class FeedService extends ApiService {
         throw new RangeError(`A feed page needs whole numbers, not take ${take} skip ${skip}`);
       }
       const url = this.url('FEED', { take, skip, application: this.application });
-      return readFeedItemList(await this.read(url));
+      return readFeedItemList(await this.authorised('GET', url));
     } catch (error) {
       console.error('The news feed page could not be read:', error);
       return undefined;
@@ -66,11 +62,11 @@ export class FeedService extends ApiService {
   }
 
   async getLikedItems(): Promise<FeedItem[]> {
-    return readFeedItemList(await this.read(this.url('LIKES')));
+    return readFeedItemList(await this.authorised('GET', this.url('LIKES')));
   }
 
   async getFeedSingleContent(cmsId: string): Promise<FeedItem> {
-    return readFeedItemAnswer(await this.read(this.url('CONTENT', { cmsId })));
+    return readFeedItemAnswer(await this.authorised('GET', this.url('CONTENT', { cmsId })));
   }
 
   /** The items of the ids, in their order, read all at once; fails as soon as one read fails. */
@@ -81,7 +77,7 @@ export class FeedService extends ApiService {
   /** The message of the cycle card for a phase; a value outside the four asks with no phase. */
   async getMeCardMessage(phase: CyclePhase): Promise<MeCardMessage> {
     const url = this.url('ME_CARD', { phase: cyclePhaseCode(phase) });
-    return readMeCardMessage(await this.read(url));
+    return readMeCardMessage(await this.authorised('GET', url));
   }
 
   /**

@@ -56,26 +56,21 @@ export class HealthProfileService extends ApiService {
     };
   }
 
-  private async call(method: string, key: string, body?: Record<string, unknown>) {
-    const url = this.url(key);
-    return this.handleResponse(await this.send(method, url, this.getAuthorizationHeaders(), body));
-  }
-
   async getHealthProfileCatalog(): Promise<HealthProfileCatalog> {
-    const payload = dataOf(await this.call('GET', 'CATALOG'));
+    const payload = dataOf(await this.authorised('GET', this.url('CATALOG')));
     const questions = questionList(isRecord(payload) ? payload.questions : undefined);
     return buildHealthProfileSections(questions, this.getDomain(), false);
   }
 
   async getHealthProfileAnswers(): Promise<ServedAnswers> {
-    return answerMap(dataOf(await this.call('GET', 'ANSWERS')));
+    return answerMap(dataOf(await this.authorised('GET', this.url('ANSWERS'))));
   }
 
   /** Saves one section's answers, dated with the day of the call. Resolves with the payload. */
   async putHealthProfileAnswers(answers: SectionAnswers): Promise<unknown> {
     const version = Number.parseInt(this.getHPVersionID(), 10);
     return dataOf(
-      await this.call('PUT', 'UPDATE_ANSWERS', {
+      await this.authorised('PUT', this.url('UPDATE_ANSWERS'), {
         // Absent keys are left out of the body.
         version_id: Number.isFinite(version) ? version : undefined,
         domain: this.getDomain(),
@@ -86,17 +81,21 @@ export class HealthProfileService extends ApiService {
   }
 
   async getMyPartnerQuestions(): Promise<HealthProfileCatalog> {
-    const questions = questionList(dataOf(await this.call('GET', 'MY_PARTNER_CATALOG')));
+    const questions = questionList(
+      dataOf(await this.authorised('GET', this.url('MY_PARTNER_CATALOG'))),
+    );
     return buildHealthProfileSections(questions, this.getDomain(), true);
   }
 
   async getMyPartnerAnswers(): Promise<ServedAnswers> {
-    return answerMap(dataOf(await this.call('GET', 'MY_PARTNER_ANSWERS')));
+    return answerMap(dataOf(await this.authorised('GET', this.url('MY_PARTNER_ANSWERS'))));
   }
 
   async saveMyPartnerAnswers(answers: SectionAnswers): Promise<unknown> {
     return dataOf(
-      await this.call('POST', 'MY_PARTNER_ANSWERS', { answers: answersToList(answers) }),
+      await this.authorised('POST', this.url('MY_PARTNER_ANSWERS'), {
+        answers: answersToList(answers),
+      }),
     );
   }
 }

@@ -10,12 +10,9 @@ export class RatingService extends ApiService {
 
   /** Starts the request and completes at once; the prompt moves on whatever the answer. */
   saveUserRating(payload: RatingPayload): Promise<void> {
-    this.send('POST', this.url('SAVE_RATING'), this.getAuthorizationHeaders(), {
-      ...payload,
-      userId: this.userId,
-    })
-      .then((answer) => this.handleResponse(answer))
-      .catch(() => undefined);
+    this.authorised('POST', this.url('SAVE_RATING'), { ...payload, userId: this.userId }).catch(
+      () => undefined,
+    );
     return Promise.resolve();
   }
 }

@@ -17,7 +17,7 @@ export class UserService extends ApiService {
     };
   }
 
-  putUserCountry(countryISO3: string): Promise<Response> {
+  async putUserCountry(countryISO3: string): Promise<Response> {
     return this.send(
       'PUT',
       this.url('UPDATE_COUNTRY', { countryISO3 }),
@@ -25,14 +25,14 @@ export class UserService extends ApiService {
     );
   }
 
-  postUserDeviceToken(deviceToken: string): Promise<Response> {
+  async postUserDeviceToken(deviceToken: string): Promise<Response> {
     return this.send('PUT', this.url('UPDATE_DEVICE'), this.getAuthorizationHeaders(), {
       domain: this.getDomain(),
       device_token: deviceToken,
     });
   }
 
-  postServerNotificationsSettings(server: boolean, crm: boolean): Promise<Response> {
+  async postServerNotificationsSettings(server: boolean, crm: boolean): Promise<Response> {
     const domain = this.getDomain();
     const pushnotifications: PushNotificationSetting[] = [
       { type: 'server', domain, active: server },

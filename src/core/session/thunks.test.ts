@@ -264,14 +264,14 @@ describe('password and country', () => {
 });
 
 describe('logging out', () => {
-  it('tells the back end, resets every slice, empties the cache and keeps the session loaded', () => {
+  it('tells the back end, resets every slice, empties the cache and keeps the session loaded', async () => {
     const { store, events } = setUp();
     signIn(store);
     store.dispatch(checkSession());
     store.dispatch(authActions.setDeviceId('device-9'));
     queryClient.setQueryData(['news-feed', 'x'], { title: 'cached' });
     const { sent } = stubBackEnd({ 'PUT /logout/': json(200) });
-    store.dispatch(logout());
+    await store.dispatch(logout());
     expect(queryClient.getQueryCache().getAll()).toEqual([]);
     expect(sent[0]).toMatchObject({
       method: 'PUT',

@@ -3,19 +3,21 @@
  * forced by a 401/403), push set-up, password and country changes, and the data every signed-in
  * page needs. They keep the back-end clients' session values in step with the store.
  */
-import { isApiError } from '@/core/api/ApiService';
+import { readRefusal, type Refusal } from '@/core/api/ApiService';
 import type { ChangePasswordValues, LoginCredentials } from '@/core/api/AuthService';
 import type { TokenPair, UserData } from '@/core/api/records';
 import { daysBetween } from '@/core/dates';
-import { describeFailure } from '@/core/failure';
+import { describeFailure, settle } from '@/core/failure';
 import { reportRegistrationConversion } from '@/core/pageTags';
 import { getPlatform } from '@/core/platform';
 import { queryClient } from '@/core/queryClient';
 import { remoteConfigService } from '@/core/remoteConfig';
 import { ROUTES } from '@/core/routing';
 import type { ServiceBag } from '@/core/services/serviceBag';
+import { markClosing } from './sessionEnd';
 import { showPushSoftPrompt } from './softPrompt';
 import type { AppDispatch, AppThunk, RootState } from '@/core/store/createAppStore';
+import { writeStoredEntries } from '@/core/store/storedEntries';
 import type { AppMode } from '@/core/types';
 import { calendarActions } from '@/features/cycle/state/calendarSlice';
 import { fetchCalendarData } from '@/features/cycle/state/calendarThunks';
@@ -90,10 +92,12 @@ function startSession(dispatch: AppDispatch, services: Bag, token: TokenPair, us
 /** Ends the session after a 401/403, once however many answers arrive in a row. */
 export const sessionExpiredHandler = (): AppThunk => (dispatch, getState, services) => {
   if (!getState().auth.token) return;
+  markClosing(services, true);
   void dispatch(logout());
   setTimeout(() => {
     services.toast.dismiss();
     services.toast.warn(services.i18n.login.closeSessionInfo, {});
+    markClosing(services, false);
   }, SESSION_EXPIRED_NOTICE_MS);
 };
 
@@ -115,16 +119,17 @@ function restoreSession(dispatch: AppDispatch, getState: () => RootState, servic
   }
 }
 
+async function startMessaging(services: Bag): Promise<void> {
+  await services.messagingService.initMessaging();
+}
+
 /** Runs once per load, after the stored state has been restored. */
 export const checkSession = (): AppThunk => (dispatch, getState, services) => {
   restoreSession(dispatch, getState, services);
-  try {
-    void Promise.resolve(services.messagingService.initMessaging()).catch((error: unknown) =>
-      console.warn('Messaging could not start', describeFailure(error)),
-    );
-  } catch (error) {
-    console.warn('Messaging could not start', describeFailure(error));
-  }
+  // Started here and not awaited; a start that throws at once is reported like one that fails.
+  void settle(startMessaging(services)).then((outcome) => {
+    if (!outcome.ok) console.warn('Messaging could not start', describeFailure(outcome.failure));
+  });
   dispatch(authActions.setSessionLoaded(true));
   dispatch(fetchCommonData());
   void remoteConfigService.initialize().catch(() => undefined);
@@ -146,15 +151,13 @@ export const login =
   (credentials: LoginCredentials, navigate: Navigate): AppThunk<Promise<void>> =>
   async (dispatch, _getState, services) => {
     dispatch(authActions.setIsFetching(true));
-    let session;
-    try {
-      session = await services.authService.login({ ...credentials });
-    } catch (failure) {
-      console.warn('Login failed', describeFailure(failure));
-      loginFailed(dispatch, services, failure);
+    const outcome = await settle(services.authService.login({ ...credentials }));
+    if (!outcome.ok) {
+      console.warn('Login failed', describeFailure(outcome.failure));
+      loginFailed(dispatch, services, await readRefusal(outcome.failure));
       return;
     }
-    const { token, user } = session;
+    const { token, user } = outcome.value;
     const { analyticsService } = services;
     startSession(dispatch, services, token, user);
     analyticsService.trackLoginSuccess();
@@ -169,13 +172,15 @@ export const login =
     dispatch(fetchCommonData());
     void dispatch(requestMessagingPermission());
     dispatch(authActions.setIsFetching(false));
+    // A reload on the next page must find the new session stored.
+    await writeStoredEntries(dispatch);
     gotoPath(ROUTES.newsFeed.path, navigate);
   };
 
-function loginFailed(dispatch: AppDispatch, services: Bag, failure: unknown) {
+function loginFailed(dispatch: AppDispatch, services: Bag, refusal: Refusal | undefined) {
   const { i18n, toast, analyticsService } = services;
   dispatch(authActions.setToken(undefined));
-  if (isApiError(failure) && failure.response.status === 404) {
+  if (refusal?.status === 404) {
     toast.warn(i18n.login.invalidCedentials);
     analyticsService.trackLoginError(i18n.login.invalidCedentials);
   } else {
@@ -189,25 +194,16 @@ export const register =
   (registrationInfo: RegistrationInfo, navigate: Navigate): AppThunk<Promise<void>> =>
   async (dispatch, _getState, services) => {
     dispatch(authActions.setIsFetching(true));
-    let session;
-    try {
-      session = await services.authService.register(registrationInfo);
-    } catch (failure) {
-      if (isApiError(failure)) {
-        const body: unknown = await failure.response
-          .clone()
-          .json()
-          .catch(() => undefined);
-        const code =
-          typeof body === 'object' && body !== null ? (body as { code?: unknown }).code : undefined;
-        if (body !== undefined)
-          console.warn('Registration refused', describeFailure(failure, code));
-      }
-      registerFailed(dispatch, services, failure);
+    const outcome = await settle(services.authService.register(registrationInfo));
+    if (!outcome.ok) {
+      const refusal = await readRefusal(outcome.failure);
+      if (refusal?.body !== undefined)
+        console.warn('Registration refused', describeFailure(outcome.failure, refusal.code));
+      registerFailed(dispatch, services, refusal);
       dispatch(authActions.setIsFetching(false));
       return;
     }
-    const { token, user } = session;
+    const { token, user } = outcome.value;
     const { analyticsService } = services;
     startSession(dispatch, services, token, user);
     dispatch(fetchCommonData());
@@ -217,19 +213,23 @@ export const register =
     void dispatch(requestMessagingPermission());
     dispatch(authActions.resetRegister());
     dispatch(authActions.setIsFetching(false));
+    await writeStoredEntries(dispatch);
     gotoPath(ROUTES.newsFeed.path, navigate);
   };
 
-function registerFailed(dispatch: AppDispatch, services: Bag, failure: unknown) {
+function registerFailed(dispatch: AppDispatch, services: Bag, refusal: Refusal | undefined) {
   const { i18n, toast } = services;
   dispatch(authActions.setToken(undefined));
-  const status = isApiError(failure) ? failure.response.status : undefined;
-  if (status === 404) toast.warn(i18n.login.invalidCedentials);
-  else if (status === 409) toast.warn(i18n.register.errorEmailAlreadyInUse);
+  if (refusal?.status === 404) toast.warn(i18n.login.invalidCedentials);
+  else if (refusal?.status === 409) toast.warn(i18n.register.errorEmailAlreadyInUse);
   else toast.error(i18n.login.unknownError);
 }
 
-export const logout = (): AppThunk => (dispatch, getState, services) => {
+/**
+ * Ends the session in the store, the cache and storage. The stored entries are written before the
+ * routes redraw and lead away, so a reload finds no session. Resolves once they are written.
+ */
+export const logout = (): AppThunk<Promise<void>> => (dispatch, getState, services) => {
   const { deviceId, userData } = getState().auth;
   void services.authService.logout({ deviceId, email: userData?.email }).catch(() => undefined);
   services.analyticsService.logoutUser();
@@ -240,25 +240,36 @@ export const logout = (): AppThunk => (dispatch, getState, services) => {
   dispatch(calendarActions.logout());
   dispatch(dailyLogActions.logout());
   queryClient.clear();
+  return writeStoredEntries(dispatch);
 };
+
+/** Permission, the web's soft prompt, then this device's push token; fails if any step does. */
+async function readPushToken(services: Bag): Promise<string> {
+  const { messagingService } = services;
+  await messagingService.requestPermission();
+  if (getPlatform() === 'web') showPushSoftPrompt(services.i18n);
+  const token = await messagingService.requestToken();
+  if (!token) throw new Error('No push token');
+  return token;
+}
 
 export const requestMessagingPermission =
   (): AppThunk<Promise<void>> => async (dispatch, _getState, services) => {
-    const { messagingService, userService } = services;
-    try {
-      await messagingService.requestPermission();
-      if (getPlatform() === 'web') showPushSoftPrompt(services.i18n);
-      const token = await messagingService.requestToken();
-      if (!token) throw new Error('No push token');
-      dispatch(authActions.setDeviceId(token));
-      dispatch(authActions.setActiveNotifications(true));
-      void userService.postUserDeviceToken(token).catch(() => undefined);
-      void userService.postServerNotificationsSettings(true, true).catch(() => undefined);
-    } catch (failure) {
-      console.warn('Push notifications are off', describeFailure(failure));
+    const { userService } = services;
+    const outcome = await settle(readPushToken(services));
+    if (!outcome.ok) {
+      console.warn('Push notifications are off', describeFailure(outcome.failure));
       void userService.postServerNotificationsSettings(false, false).catch(() => undefined);
+      return;
     }
+    dispatch(authActions.setDeviceId(outcome.value));
+    dispatch(authActions.setActiveNotifications(true));
+    void userService.postUserDeviceToken(outcome.value).catch(() => undefined);
+    void userService.postServerNotificationsSettings(true, true).catch(() => undefined);
   };
+
+const isBody = (body: unknown): body is Record<string, unknown> =>
+  typeof body === 'object' && body !== null;
 
 /**
  * Calls back with nothing on success, with the back end's error body on a refusal, and with
@@ -272,21 +283,16 @@ export const changePassword =
   async (dispatch, getState, services) => {
     const { userData, token } = getState().auth;
     dispatch(authActions.setIsFetching(true));
-    try {
-      await services.authService.changePassword(values, userData?.id ?? '', token ?? '');
+    const outcome = await settle(
+      services.authService.changePassword(values, userData?.id ?? '', token ?? ''),
+    );
+    if (outcome.ok) {
       callback(undefined);
-    } catch (failure) {
-      const body: unknown = isApiError(failure)
-        ? await failure.response.json().catch(() => undefined)
-        : undefined;
-      callback(
-        typeof body === 'object' && body !== null
-          ? (body as Record<string, unknown>)
-          : { ...CHANGE_PASSWORD_FAILED },
-      );
-    } finally {
-      dispatch(authActions.setIsFetching(false));
+    } else {
+      const body = (await readRefusal(outcome.failure))?.body;
+      callback(isBody(body) ? body : { ...CHANGE_PASSWORD_FAILED });
     }
+    dispatch(authActions.setIsFetching(false));
   };
 
 /** Only an answer of 2xx counts as done; anything else leaves the stored user as it was. */
@@ -296,17 +302,15 @@ export const updateUserCountry =
     const user = getState().auth.userData;
     if (!user) return;
     dispatch(authActions.setIsFetching(true));
-    try {
-      const answer = await services.userService.putUserCountry(country);
-      if (!answer.ok) throw new Error(`The country change was refused (${answer.status})`);
+    const outcome = await settle(services.userService.putUserCountry(country));
+    if (outcome.ok && outcome.value.ok) {
       services.analyticsService.trackUserCountryUpdate(country);
       dispatch(authActions.setUserData({ ...user, country }));
       callback?.(true);
-    } catch {
+    } else {
       services.toast.error(services.i18n.passwordRecovery.unknownError);
-    } finally {
-      dispatch(authActions.setIsFetching(false));
     }
+    dispatch(authActions.setIsFetching(false));
   };
 
 export const authThunks = {

@@ -3,6 +3,7 @@
  * dropped (its initial value stays), so a damaged entry never keeps the app from starting.
  */
 import type { PersistedState } from 'redux-persist';
+import type { UserData } from '@/core/api/records';
 
 type Stored = PersistedState & Record<string, unknown>;
 
@@ -25,13 +26,58 @@ function keepValid(state: PersistedState, checks: Record<string, Check>): Persis
 const isText = (value: unknown) => typeof value === 'string' && value.length > 0;
 const isDay = (value: unknown) => typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value);
 
-export const sanitizeStoredAuth = (state: PersistedState) =>
-  keepValid(state, {
+const isOptionalText = (value: unknown) => value === undefined || typeof value === 'string';
+
+/** The descriptive fields of a stored user: one of the wrong form is dropped, the rest kept. */
+const USER_FIELDS: Record<Exclude<keyof UserData, 'id' | 'mode'>, Check> = {
+  birthdate: isOptionalText,
+  country: isOptionalText,
+  email: isOptionalText,
+  language: isOptionalText,
+  platform: isOptionalText,
+  username: isOptionalText,
+  signupDate: isOptionalText,
+  communityNickname: isOptionalText,
+  hasVerifiedEmail: (value) => value === undefined || typeof value === 'boolean',
+};
+
+/**
+ * The stored user, field by field. Her id and mode make every address of the session, so a record
+ * whose id is not a usable path segment, or whose mode is neither domain, cannot be used at all:
+ * `undefined` then. A user stored without a mode is taken as "ct", as at every start.
+ */
+export function readStoredUser(value: unknown): UserData | undefined {
+  if (!isRecord(value)) return undefined;
+  const { id, mode } = value;
+  if (typeof id !== 'string' || id.trim() === '' || id === '.' || id === '..') return undefined;
+  if (mode !== undefined && mode !== 'ct' && mode !== 'fertility') return undefined;
+  const user: UserData = { id, ...(mode === undefined ? {} : { mode }) };
+  for (const [field, check] of Object.entries(USER_FIELDS)) {
+    const fieldValue = value[field];
+    if (fieldValue !== undefined && check(fieldValue)) {
+      (user as Record<string, unknown>)[field] = fieldValue;
+    }
+  }
+  return user;
+}
+
+/**
+ * A session whose user record is there but cannot be used is not restored at all: the app starts
+ * signed out, and the entry is written again without it, as after a logout. (A user entry that is
+ * not even a record is dropped alone, like any field of the wrong form.)
+ */
+export function sanitizeStoredAuth(state: PersistedState): PersistedState {
+  const kept = keepValid(state, {
     token: isText,
     userData: isRecord,
     deviceId: isText,
     activeNotifications: (value) => typeof value === 'boolean',
-  });
+  }) as Stored | undefined;
+  if (!kept || kept.userData === undefined) return kept;
+  const user = readStoredUser(kept.userData);
+  if (!user) return { _persist: kept._persist };
+  return { ...kept, userData: user } as PersistedState;
+}
 
 export const sanitizeStoredDailyLog = (state: PersistedState) =>
   keepValid(state, {

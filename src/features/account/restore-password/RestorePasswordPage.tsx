@@ -3,10 +3,12 @@ import { useMutation } from '@tanstack/react-query';
 import { useForm } from 'react-hook-form';
 import { useNavigate } from 'react-router';
 import { useAnalytics, useTrackOnFirstShow } from '@/core/analytics';
-import { isApiError } from '@/core/api/ApiService';
-import { authService } from '@/core/api/AuthService';
+import { readRefusal } from '@/core/api/ApiService';
+import type { AuthService } from '@/core/api/AuthService';
+import { settle } from '@/core/failure';
 import { i18n } from '@/core/i18n';
 import { ROUTES } from '@/core/routing';
+import { useServices } from '@/core/services/useServices';
 import { SUPPORT_EMAIL } from '@/core/settings';
 import { toast } from '@/core/toast/toast';
 import { BoldLink } from '@/ui/buttons/BoldLink';
@@ -26,19 +28,17 @@ interface RestoreValues {
  * Asks for a reset link. An unknown address (404) counts as sent, so the page never tells
  * whether an address belongs to an account.
  */
-async function requestPasswordReset(email: string): Promise<void> {
-  try {
-    await authService.passwordRecovery({ email });
-  } catch (failure) {
-    if (isApiError(failure) && failure.response.status === 404) return;
-    throw new Error(i18n.passwordRecovery.unknownError, { cause: failure });
-  }
+async function requestPasswordReset(authService: AuthService, email: string): Promise<void> {
+  const outcome = await settle(authService.passwordRecovery({ email }));
+  if (outcome.ok || (await readRefusal(outcome.failure))?.status === 404) return;
+  throw new Error(i18n.passwordRecovery.unknownError, { cause: outcome.failure });
 }
 
 export function RestorePasswordPage() {
   const texts = i18n.passwordRecovery;
   const analytics = useAnalytics();
   const navigate = useNavigate();
+  const { authService } = useServices();
 
   const {
     register,
@@ -51,7 +51,7 @@ export function RestorePasswordPage() {
   });
 
   const recovery = useMutation({
-    mutationFn: requestPasswordReset,
+    mutationFn: (email: string) => requestPasswordReset(authService, email),
     // One notice per failed attempt.
     retry: false,
     onSuccess: (_answer, email) => {

@@ -3,7 +3,7 @@
  * period editor's changes and the late-period notices. Each reads the clock once and hands it to
  * the pure window rule; the calls go through the service bag's `calendarService`.
  */
-import { isApiError } from '@/core/api/ApiService';
+import { readRefusal } from '@/core/api/ApiService';
 import type { CalendarWindow } from '@/core/api/CalendarService';
 import type { CalendarData } from '@/core/api/records';
 import {
@@ -14,9 +14,11 @@ import {
   startOfMonth,
   subtractMonths,
 } from '@/core/dates';
+import { settle } from '@/core/failure';
+import { isAfterSessionEnd } from '@/core/session/sessionEnd';
 import type { ServiceBag } from '@/core/services/serviceBag';
 import { CALENDAR_MONTH_STEP } from '@/core/settings';
-import type { AppDispatch, AppThunk } from '@/core/store/createAppStore';
+import type { AppDispatch, AppThunk, RootState } from '@/core/store/createAppStore';
 import { findUpcomingRange } from '../calendar/dateHelpers';
 import { calendarActions } from './calendarSlice';
 import { checkForLatePeriod, syncLatePeriodInfo } from './latePeriodCheck';
@@ -48,6 +50,7 @@ export function calendarWindow(
 /** Reads the window of the given offset; undefined when the read failed (already told). */
 async function readWindow(
   dispatch: AppDispatch,
+  getState: () => RootState,
   services: ServiceBag,
   signupDate: string | undefined,
   endOffset: number,
@@ -55,11 +58,16 @@ async function readWindow(
   dispatch(calendarActions.setIsFetching(true));
   const window = calendarWindow(signupDate, endOffset, new Date());
   dispatch(calendarActions.setRange(window));
-  try {
-    return await services.calendarService.getCalendar(window);
-  } catch {
+  const outcome = await settle(services.calendarService.getCalendar(window));
+  if (outcome.ok) return outcome.value;
+  tellFailure(getState, services, outcome.failure);
+  return undefined;
+}
+
+/** The calendar's failure notice, unless the failure is the session's end (already told). */
+function tellFailure(getState: () => RootState, services: ServiceBag, failure: unknown) {
+  if (!isAfterSessionEnd(failure, getState(), services)) {
     services.toast.error(services.i18n.calendar.unknownError);
-    return undefined;
   }
 }
 
@@ -74,6 +82,7 @@ export const fetchCalendarData =
     }
     const data = await readWindow(
       dispatch,
+      getState,
       services,
       user.signupDate,
       getState().calendar.endOffset,
@@ -104,7 +113,7 @@ export const fetchNextCalendarData =
     const nextOffset = endOffset + CALENDAR_MONTH_STEP;
     // Kept even when the read fails, so the next extension reaches further still.
     dispatch(calendarActions.setEndOffset(nextOffset));
-    const data = await readWindow(dispatch, services, user.signupDate, nextOffset);
+    const data = await readWindow(dispatch, getState, services, user.signupDate, nextOffset);
     if (data) {
       dispatch(calendarActions.setData(data));
       if (
@@ -119,17 +128,6 @@ export const fetchNextCalendarData =
     callback?.();
   };
 
-/** The "code" of a refusal's JSON body; none for a body that cannot be read or an empty rejection. */
-async function refusalCode(failure: unknown): Promise<number | undefined> {
-  if (!isApiError(failure)) return undefined;
-  const body: unknown = await failure.response
-    .clone()
-    .json()
-    .catch(() => undefined);
-  const code = typeof body === 'object' && body !== null ? (body as { code?: unknown }).code : null;
-  return typeof code === 'number' ? code : undefined;
-}
-
 /** Sends the editor's pending changes, tells the outcome and reloads the calendar either way. */
 export const updateCalendarPeriod =
   (): AppThunk<Promise<void>> => async (dispatch, getState, services) => {
@@ -137,25 +135,18 @@ export const updateCalendarPeriod =
     if (!changes) return;
     const { toast, i18n } = services;
     dispatch(calendarActions.setIsFetching(true));
-    let saved = false;
-    let failure: unknown;
-    try {
-      await services.calendarService.putCalendarRanges(changes);
-      saved = true;
-    } catch (error) {
-      failure = error;
-    }
-    if (saved) {
+    const outcome = await settle(services.calendarService.putCalendarRanges(changes));
+    if (outcome.ok) {
       toast.success(i18n.editPeriod.updatePeriodSuccess);
       services.analyticsService.trackEditPeriodSaveButtonClicked();
     } else {
-      const code = await refusalCode(failure);
+      const code = (await readRefusal(outcome.failure))?.code;
       if (code === PeriodSaveErrorCode.INVALID_FIELD_FORMAT) {
         toast.warn(i18n.calendar.invalidFieldFormat);
       } else if (code === PeriodSaveErrorCode.LAST_PERIOD_CANNOT_BE_DELETED) {
         toast.warn(i18n.calendar.lastPeriodCannotDeleted);
       } else {
-        toast.error(i18n.calendar.unknownError);
+        tellFailure(getState, services, outcome.failure);
       }
     }
     void dispatch(fetchCalendarData());
@@ -165,14 +156,11 @@ export const updateCalendarPeriod =
 /** Sends a late or early notice, tells the outcome and reloads the calendar either way. */
 const sendNotice =
   (send: (services: ServiceBag) => Promise<unknown>): AppThunk<Promise<void>> =>
-  async (dispatch, _getState, services) => {
+  async (dispatch, getState, services) => {
     dispatch(calendarActions.setIsFetching(true));
-    const sent = await send(services).then(
-      () => true,
-      () => false,
-    );
-    if (sent) services.toast.info(services.i18n.editPeriod.updatePeriodSuccess);
-    else services.toast.error(services.i18n.calendar.unknownError);
+    const outcome = await settle(send(services));
+    if (outcome.ok) services.toast.info(services.i18n.editPeriod.updatePeriodSuccess);
+    else tellFailure(getState, services, outcome.failure);
     void dispatch(fetchCalendarData());
     dispatch(calendarActions.setIsFetching(false));
   };
@@ -189,16 +177,12 @@ export const notifyPeriodIsEarly = (firstDay: string): AppThunk<Promise<void>> =
 export const notifyPeriodIsOnTime =
   (): AppThunk<Promise<void>> => async (dispatch, getState, services) => {
     dispatch(calendarActions.setIsFetching(true));
-    let confirmed = false;
-    try {
-      await services.calendarService.putCorrectPrediction();
-      confirmed = true;
-    } catch {
-      services.toast.error(services.i18n.calendar.unknownError);
-    }
-    if (confirmed) {
+    const outcome = await settle(services.calendarService.putCorrectPrediction());
+    if (outcome.ok) {
       const period = findUpcomingRange(new Date(), getState().calendar.data?.periodRanges ?? []);
       if (period) dispatch(calendarActions.setUserOriginForPeriod(period));
+    } else {
+      tellFailure(getState, services, outcome.failure);
     }
     dispatch(calendarActions.setIsFetching(false));
   };

@@ -12,6 +12,8 @@ import {
   type DailyLogCatalog,
   type DailyLogQuestion,
 } from '@/core/api/dailyLogRecords';
+import { settle } from '@/core/failure';
+import { isAfterSessionEnd } from '@/core/session/sessionEnd';
 import type { AppThunk } from '@/core/store/createAppStore';
 import { fetchCalendarData } from './calendarThunks';
 import { dailyLogActions } from './dailyLogSlice';
@@ -94,15 +96,14 @@ function readDayAnswers(
 
 /** Loads the questionnaire of the user's domain; dispatched once per signed-in session. */
 export const getDailyLogCatalog =
-  (): AppThunk<Promise<void>> => async (dispatch, _getState, services) => {
+  (): AppThunk<Promise<void>> => async (dispatch, getState, services) => {
     dispatch(dailyLogActions.setIsFetching(true));
-    const catalog = await services.dailyLogService
-      .getDailyLogCatalog()
-      .then(readCatalog, () => undefined);
+    const outcome = await settle(services.dailyLogService.getDailyLogCatalog());
+    const catalog = outcome.ok ? readCatalog(outcome.value) : undefined;
     if (catalog) {
       dispatch(dailyLogActions.setQuestions(byOrder(catalog.questions)));
       dispatch(dailyLogActions.setSections(catalog.sections));
-    } else {
+    } else if (outcome.ok || !isAfterSessionEnd(outcome.failure, getState(), services)) {
       services.toast.warn(services.i18n.dailyLog.errorUserLogRetrieved);
     }
     dispatch(dailyLogActions.setIsFetching(false));
@@ -114,16 +115,15 @@ export const getDailyLogCatalog =
  */
 export const getUserDailyLogAnswers =
   (day: string): AppThunk<Promise<void>> =>
-  async (dispatch, _getState, services) => {
+  async (dispatch, getState, services) => {
     dispatch(dailyLogActions.setIsFetching(true));
-    const loaded = await services.dailyLogService
-      .getDailyLogUserAnswers(day)
-      .then(readDayAnswers, () => undefined);
+    const outcome = await settle(services.dailyLogService.getDailyLogUserAnswers(day));
+    const loaded = outcome.ok ? readDayAnswers(outcome.value) : undefined;
     if (loaded) {
       dispatch(dailyLogActions.setDailyLogAnswers(loaded.answers));
       dispatch(dailyLogActions.setSavedAnswers(loaded.answers));
       dispatch(dailyLogActions.setDailyLogAnswersDate(loaded.logDate));
-    } else {
+    } else if (outcome.ok || !isAfterSessionEnd(outcome.failure, getState(), services)) {
       services.toast.warn(services.i18n.dailyLog.errorUserLogRetrieved);
     }
     dispatch(dailyLogActions.setIsFetching(false));
@@ -136,20 +136,17 @@ export const getUserDailyLogAnswers =
  */
 export const saveDailyLogAnswers =
   (answers: DailyLogAnswers, day: string, callback?: () => void): AppThunk<Promise<void>> =>
-  async (dispatch, _getState, services) => {
+  async (dispatch, getState, services) => {
     const { toast, i18n, analyticsService } = services;
     dispatch(dailyLogActions.setIsFetching(true));
     const entries = toAnswerEntries(answers);
-    const saved = await services.dailyLogService.updateUserDailyLog(entries, day).then(
-      () => true,
-      () => false,
-    );
-    if (saved) {
+    const outcome = await settle(services.dailyLogService.updateUserDailyLog(entries, day));
+    if (outcome.ok) {
       // Not awaited: the calendar shows the new logs when its read ends.
       void dispatch(fetchCalendarData());
       analyticsService.trackDailyLogSaveButtonClicked(buildDailyLogSaveSummary(entries));
       toast.success(i18n.dailyLog.successNewLogAnswersPosted);
-    } else {
+    } else if (!isAfterSessionEnd(outcome.failure, getState(), services)) {
       toast.error(i18n.dailyLog.errorNewLogAnswersPosted);
     }
     dispatch(dailyLogActions.setIsFetching(false));

@@ -6,27 +6,43 @@
  */
 import type { HealthProfileService } from '@/core/api/HealthProfileService';
 import type { SectionAnswers } from '@/core/api/healthProfileRecords';
-import type { AppThunk } from '@/core/store/createAppStore';
+import { settle } from '@/core/failure';
+import { isAfterSessionEnd } from '@/core/session/sessionEnd';
+import type { AppThunk, RootState } from '@/core/store/createAppStore';
+import type { ServiceBag } from '@/core/services/serviceBag';
 import { getAnswersBySection } from '@/features/cycle/health-profile/model/healthProfileModel';
 import { healthProfileActions } from './healthProfileSlice';
 
+/** The health profile's failure notice, unless the failure is the session's end (already told). */
+function tellFailure(getState: () => RootState, services: ServiceBag, failure: unknown) {
+  if (!isAfterSessionEnd(failure, getState(), services)) {
+    services.toast.error(services.i18n.healthProfileSection.unknownError);
+  }
+}
+
+async function readProfile(client: HealthProfileService) {
+  const catalog = await client.getHealthProfileCatalog();
+  const answers = await client.getHealthProfileAnswers();
+  return { catalog, answers };
+}
+
+async function readPartnerProfile(client: HealthProfileService) {
+  const catalog = await client.getMyPartnerQuestions();
+  const answers = await client.getMyPartnerAnswers();
+  return { catalog, answers };
+}
+
 /** Loads the questionnaire of the user's domain, then her answers; dispatched at session start. */
 export const fetchHealthProfile =
-  (): AppThunk<Promise<void>> => async (dispatch, _getState, services) => {
-    const client = services.healthProfileService;
+  (): AppThunk<Promise<void>> => async (dispatch, getState, services) => {
     dispatch(healthProfileActions.setIsFetching(true));
-    const loaded = await (async () => {
-      const catalog = await client.getHealthProfileCatalog();
-      const answers = await client.getHealthProfileAnswers();
-      return { catalog, answers };
-    })().catch(() => undefined);
-    if (loaded) {
-      dispatch(healthProfileActions.setCatalog(loaded.catalog));
-      dispatch(
-        healthProfileActions.setAnswers(getAnswersBySection(loaded.catalog, loaded.answers)),
-      );
+    const outcome = await settle(readProfile(services.healthProfileService));
+    if (outcome.ok) {
+      const { catalog, answers } = outcome.value;
+      dispatch(healthProfileActions.setCatalog(catalog));
+      dispatch(healthProfileActions.setAnswers(getAnswersBySection(catalog, answers)));
     } else {
-      services.toast.error(services.i18n.healthProfileSection.unknownError);
+      tellFailure(getState, services, outcome.failure);
     }
     dispatch(healthProfileActions.setIsFetching(false));
   };
@@ -36,20 +52,14 @@ export const fetchPartnerHP =
   (): AppThunk<Promise<void>> => async (dispatch, getState, services) => {
     const { userData } = getState().auth;
     if (userData && userData.mode !== 'fertility') return;
-    const client = services.healthProfileService;
     dispatch(healthProfileActions.setIsFetching(true));
-    const loaded = await (async () => {
-      const catalog = await client.getMyPartnerQuestions();
-      const answers = await client.getMyPartnerAnswers();
-      return { catalog, answers };
-    })().catch(() => undefined);
-    if (loaded) {
-      dispatch(healthProfileActions.setPartnerCatalog(loaded.catalog));
-      dispatch(
-        healthProfileActions.setPartnerAnswers(getAnswersBySection(loaded.catalog, loaded.answers)),
-      );
+    const outcome = await settle(readPartnerProfile(services.healthProfileService));
+    if (outcome.ok) {
+      const { catalog, answers } = outcome.value;
+      dispatch(healthProfileActions.setPartnerCatalog(catalog));
+      dispatch(healthProfileActions.setPartnerAnswers(getAnswersBySection(catalog, answers)));
     } else {
-      services.toast.error(services.i18n.healthProfileSection.unknownError);
+      tellFailure(getState, services, outcome.failure);
     }
     dispatch(healthProfileActions.setIsFetching(false));
   };
@@ -63,17 +73,11 @@ const saveSection =
     save: (client: HealthProfileService) => Promise<unknown>,
     callback?: () => void,
   ): AppThunk<Promise<void>> =>
-  async (dispatch, _getState, services) => {
-    const { toast, i18n } = services;
+  async (dispatch, getState, services) => {
     dispatch(healthProfileActions.setIsFetching(true));
-    const saved = await Promise.resolve()
-      .then(() => save(services.healthProfileService))
-      .then(
-        () => true,
-        () => false,
-      );
-    if (saved) toast.info(i18n.healthProfileSection.putAnswersSuccess);
-    else toast.error(i18n.healthProfileSection.unknownError);
+    const outcome = await settle(save(services.healthProfileService));
+    if (outcome.ok) services.toast.info(services.i18n.healthProfileSection.putAnswersSuccess);
+    else tellFailure(getState, services, outcome.failure);
     dispatch(healthProfileActions.setIsFetching(false));
     callback?.();
   };

@@ -1,0 +1,28 @@
+/**
+ * Whether a failed load still tells the user, once a session has ended. A forced end dismisses
+ * every notice 50 ms later and posts the session-closed one, which must then be read alone; a
+ * load refused before that moment (the refusal that ended the session, say) posts its notice as
+ * usual, and the dismissal takes it away.
+ */
+import type { ServiceBag } from '@/core/services/serviceBag';
+
+// Per bag, so each store (and each test's) keeps its own.
+const closing = new WeakSet<ServiceBag>();
+
+/** From a forced end until its notices have been dismissed. */
+export function markClosing(services: ServiceBag, pending: boolean): void {
+  if (pending) closing.add(services);
+  else closing.delete(services);
+}
+
+/**
+ * True for the empty rejection of a call once the session has ended (no token in the store) and
+ * no dismissal is still to come: such a failure posts no notice.
+ */
+export function isAfterSessionEnd(
+  failure: unknown,
+  state: { auth: { token?: string } },
+  services: ServiceBag,
+): boolean {
+  return failure === undefined && !state.auth.token && !closing.has(services);
+}
