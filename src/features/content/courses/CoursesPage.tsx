@@ -1,4 +1,3 @@
-import { IonCard } from '@ionic/react';
 import { useNavigate } from 'react-router';
 import { useTrackOnFirstShow } from '@/core/analytics';
 import { TextCaption, TextOverline, TextTitle } from '@/ui/typography/Text';
@@ -17,19 +16,23 @@ export function CoursesPage() {
         <ul className={styles.list}>
           {COURSES.map((course, index) => (
             <li key={index}>
-              <IonCard button className={styles.card} onClick={() => navigate(COURSE_DETAIL_PATH)}>
-                <div className={styles.media}>
+              <button
+                type="button"
+                className={styles.card}
+                onClick={() => navigate(COURSE_DETAIL_PATH)}
+              >
+                <span className={styles.media}>
                   <img src={course.image} alt="" className={styles.picture} />
                   {course.premium ? <LockMark variant="premium" /> : null}
-                </div>
-                <div className={styles.info}>
+                </span>
+                <span className={styles.info}>
                   <TextOverline>{course.subtitle.toUpperCase()}</TextOverline>
                   <TextTitle role="heading" aria-level={2}>
                     {course.title}
                   </TextTitle>
                   <TextCaption>{course.type}</TextCaption>
-                </div>
-              </IonCard>
+                </span>
+              </button>
             </li>
           ))}
         </ul>

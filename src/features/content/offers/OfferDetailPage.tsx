@@ -1,4 +1,4 @@
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonHeader, IonToolbar } from '@ionic/react';
 import { useEffect, useId, useState } from 'react';
 import { Navigate, useParams } from 'react-router';
 import { useAnalytics } from '@/core/analytics';
@@ -117,7 +117,7 @@ export function OfferDetailPage() {
         <IonButtons slot="start">
           <BackButton white defaultHref={ROUTES.offers.path} />
         </IonButtons>
-        <IonTitle className={styles.title}>{offer.title}</IonTitle>
+        <h1 className={styles.title}>{offer.title}</h1>
       </IonToolbar>
       <div className={styles.sticker}>
         <span>10% de descuento</span>

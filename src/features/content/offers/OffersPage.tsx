@@ -1,4 +1,3 @@
-import { IonCard } from '@ionic/react';
 import { useEffect } from 'react';
 import { useNavigate } from 'react-router';
 import { useAnalytics } from '@/core/analytics';
@@ -28,8 +27,8 @@ export function OffersPage() {
           <ul className={styles.cards}>
             {OFFERS.map((offer, index) => (
               <li key={offer.title}>
-                <IonCard
-                  button
+                <button
+                  type="button"
                   className={styles.card}
                   style={{ backgroundImage: `url("${offer.image}")` }}
                   onClick={() => {
@@ -48,7 +47,7 @@ export function OffersPage() {
                     </p>
                     <p className={styles.expiry}>{offer.expirationDate}</p>
                   </div>
-                </IonCard>
+                </button>
               </li>
             ))}
           </ul>
