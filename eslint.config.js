@@ -7,6 +7,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist',
+      'dist-editions',
       'node_modules',
       'coverage',
       'playwright-report',

@@ -1,12 +1,19 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
+
+// The editions `src/core/branding.ts` knows; a build for any other would quietly be the main one.
+const EDITION_IDS = ['fenu', 'orvalo-asistencia', 'orvalo-znv', 'tesmir'];
 import { serviceWorkers } from './scripts/workersPlugin';
 
 // The stand-in back end's address in development and preview; the app calls the same origin
 // ("/v1/api") and the dev server forwards it there.
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
+  const edition = env.VITE_EDITION?.trim();
+  if (edition && !EDITION_IDS.includes(edition)) {
+    throw new Error(`VITE_EDITION names no edition: ${edition} (one of ${EDITION_IDS.join(', ')})`);
+  }
   const serverPort = env.SERVER_PORT ?? '8787';
   const proxy = {
     '/v1': { target: `http://127.0.0.1:${serverPort}`, changeOrigin: false },

@@ -68,11 +68,21 @@ export function startServer(): Promise<Started> {
   );
 }
 
-export function startPreview(serverUrl: string): Promise<Started> {
+/** Serves a build (`dist` unless another folder is named) beside the stand-in. */
+export function startPreview(serverUrl: string, outDir?: string): Promise<Started> {
   const serverPort = new URL(serverUrl).port;
   return start(
     'npx',
-    ['vite', 'preview', '--port', '0', '--host', '127.0.0.1', '--bypass-lock'],
+    [
+      'vite',
+      'preview',
+      '--port',
+      '0',
+      '--host',
+      '127.0.0.1',
+      '--bypass-lock',
+      ...(outDir ? ['--outDir', outDir] : []),
+    ],
     { SERVER_PORT: serverPort, APP_PORT: '0' },
     /Local:\s+(http:\/\/127\.0\.0\.1:\d+)/,
     'app preview',

@@ -18,7 +18,9 @@ const pages: Record<RouteKey, RouteTable[RouteKey]['component']> = {
       (m) => m.RestorePasswordPage,
     ),
   ),
-  service: pending,
+  service: lazyComponent(() =>
+    import('@/features/content/services/ServicesPage').then((m) => m.ServicesPage),
+  ),
   configuration: pending,
   myAccount: pending,
   newsFeed: pending,
@@ -29,8 +31,12 @@ const pages: Record<RouteKey, RouteTable[RouteKey]['component']> = {
     import('@/features/cycle/edit-period/EditPeriodPage').then((m) => m.EditPeriodPage),
   ),
   community: pending,
-  courses: pending,
-  courseDetail: pending,
+  courses: lazyComponent(() =>
+    import('@/features/content/courses/CoursesPage').then((m) => m.CoursesPage),
+  ),
+  courseDetail: lazyComponent(() =>
+    import('@/features/content/courses/CourseDetailPage').then((m) => m.CourseDetailPage),
+  ),
   profile: pending,
   healthProfile: pending,
   dailyLogOverview: pending,
@@ -41,9 +47,15 @@ const pages: Record<RouteKey, RouteTable[RouteKey]['component']> = {
   communityRules: pending,
   changePassword: pending,
   myFavorites: pending,
-  products: pending,
-  offers: pending,
-  offersDetail: pending,
+  products: lazyComponent(() =>
+    import('@/features/content/products/ProductsPage').then((m) => m.ProductsPage),
+  ),
+  offers: lazyComponent(() =>
+    import('@/features/content/offers/OffersPage').then((m) => m.OffersPage),
+  ),
+  offersDetail: lazyComponent(() =>
+    import('@/features/content/offers/OfferDetailPage').then((m) => m.OfferDetailPage),
+  ),
 };
 
 export const paths: RouteTable = Object.freeze(

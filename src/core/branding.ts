@@ -60,16 +60,47 @@ export interface BrandingConfig {
 
 const origin = typeof window !== 'undefined' ? window.location.origin : 'http://localhost';
 
+/**
+ * The editions this code base builds, by the id that `VITE_EDITION` names (the main one when it
+ * is not given). Each one fixes its name and its tabs; everything else comes from the settings.
+ */
+export const EDITIONS = Object.freeze({
+  fenu: {
+    branding_name: BrandingName.Fenu,
+    features: ['feed', 'calendar', 'community', 'profile'],
+  },
+  'orvalo-asistencia': {
+    branding_name: BrandingName.OrvaloAsistencia,
+    features: ['feed', 'calendar', 'service', 'courses', 'profile'],
+  },
+  'orvalo-znv': {
+    branding_name: BrandingName.OrvaloZNV,
+    features: ['feed', 'calendar', 'offers', 'service', 'profile'],
+  },
+  tesmir: {
+    branding_name: BrandingName.Tesmir,
+    features: ['feed', 'calendar', 'products', 'service', 'profile'],
+  },
+} satisfies Record<string, { branding_name: BrandingName; features: readonly TabKey[] }>);
+export type EditionId = keyof typeof EDITIONS;
+
+export const isEditionId = (id: string): id is EditionId =>
+  Object.prototype.hasOwnProperty.call(EDITIONS, id);
+
+/** The build checks the setting; an unknown id never gets this far, but falls back all the same. */
+const editionId = read('VITE_EDITION');
+const edition = EDITIONS[isEditionId(editionId) ? editionId : 'fenu'];
+
 export const brandingConfig: BrandingConfig = Object.freeze({
   gradient: true,
-  features: Object.freeze(['feed', 'calendar', 'community', 'profile'] as const),
+  features: Object.freeze([...edition.features]),
   logo_small: '/assets/logo-small.svg',
   logo_big: '/assets/logo-big-onboarding.svg',
   login_background: '/assets/fenu_login_background.jpg',
   terms_and_conditions_url: read('VITE_TERMS_URL') || '/assets/terminos-y-condiciones.pdf',
   privacy_policy_url: read('VITE_PRIVACY_URL') || '/assets/politica-de-privacidad.pdf',
   SHARE_URL: (read('VITE_SHARE_URL') || origin).replace(/\/+$/, ''),
-  branding_name: read('VITE_BRANDING_NAME') || BrandingName.Fenu,
+  branding_name: read('VITE_BRANDING_NAME') || edition.branding_name,
   iosStoreIdentifier: read('VITE_IOS_STORE_ID'),
   androidStoreIdentifier: read('VITE_ANDROID_PACKAGE'),
   messaging: Object.freeze({

@@ -1,0 +1,69 @@
+import { useEffect } from 'react';
+import { useNavigate } from 'react-router';
+import { useAnalytics } from '@/core/analytics';
+import { FloatingButton } from '@/ui/buttons/FloatingButton';
+import { callNumber } from '../shared/telephone';
+import { TabPage } from '../shared/TabPage';
+import { OFFERS, OFFERS_PHONE } from './offersContent';
+import styles from './OffersPage.module.css';
+
+export const offerDetailPath = (index: number) => `/offers-detail/${index}`;
+
+export function OffersPage() {
+  const analytics = useAnalytics();
+  const navigate = useNavigate();
+  // Recorded at every drawing of the page, not only the first.
+  useEffect(() => {
+    analytics.trackOpenedServices();
+  });
+  return (
+    <TabPage tab="offers">
+      {(footerRef) => (
+        <div className={styles.body}>
+          <p className={styles.opening}>
+            Si tienes tu seguro con ORVALO ZNV y te has registrado en FENU, disfruta de un{' '}
+            <strong>10% de descuento*</strong> en cada uno de estos planes.
+          </p>
+          <ul className={styles.cards}>
+            {OFFERS.map((offer, index) => (
+              <li key={offer.title}>
+                <button
+                  type="button"
+                  className={styles.card}
+                  style={{ backgroundImage: `url("${offer.image}")` }}
+                  onClick={() => {
+                    analytics.trackServicesOfferClicked(offer.title);
+                    navigate(offerDetailPath(index));
+                  }}
+                >
+                  <div className={styles.texts}>
+                    <p className={styles.subtitle}>{offer.subtitle}</p>
+                    <h2 className={styles.title}>{offer.title}</h2>
+                    <p className={styles.content}>{offer.content}</p>
+                  </div>
+                  <div className={styles.band}>
+                    <p>
+                      {offer.discount} <strong>{offer.discountPercentage}</strong>
+                    </p>
+                    <p className={styles.expiry}>{offer.expirationDate}</p>
+                  </div>
+                </button>
+              </li>
+            ))}
+          </ul>
+          <p className={styles.more}>¿Quieres más información sobre nuestras ofertas?</p>
+          <FloatingButton
+            label="Llámanos"
+            bottomElementRef={footerRef}
+            onClick={() => {
+              analytics.trackServicesCTAButtonClicked();
+              callNumber(OFFERS_PHONE);
+            }}
+          />
+        </div>
+      )}
+    </TabPage>
+  );
+}
+
+export default OffersPage;
