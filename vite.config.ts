@@ -3,12 +3,13 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 
 // The stand-in back end's address in development and preview; the app calls the same origin
-// ("/v1/api") and the dev server forwards it there.
+// ("/v1/api") and the dev server forwards it there, naming the stand-in in the Host header: it
+// answers only to its own address.
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
   const serverPort = env.SERVER_PORT ?? '8787';
   const proxy = {
-    '/v1': { target: `http://127.0.0.1:${serverPort}`, changeOrigin: false },
+    '/v1': { target: `http://127.0.0.1:${serverPort}`, changeOrigin: true },
   };
   return {
     plugins: [react()],

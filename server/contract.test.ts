@@ -49,7 +49,8 @@ describe('session client', () => {
     const info = registration();
     const registered = await auth.register(info);
     expect(registered.token.accessToken).toEqual(expect.any(String));
-    expect(registered.token.refreshToken).toEqual(expect.any(String));
+    // No refresh token: the stand-in could not take one back, so it hands none out.
+    expect(registered.token.refreshToken).toBeUndefined();
     expect(registered.user).toMatchObject({
       email: info.email,
       username: 'Ana',
