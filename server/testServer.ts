@@ -3,14 +3,16 @@ import { createApp } from './app';
 import { Db } from './db';
 import { listen } from './listen';
 
-export async function startTestServer(options: { file?: string } = {}): Promise<{
+export async function startTestServer(
+  options: { file?: string; log?: (line: string) => void } = {},
+): Promise<{
   url: string;
   port: number;
   db: Db;
   close: () => Promise<void>;
 }> {
   const db = new Db(options.file);
-  const app = createApp({ db, testRoutes: true });
+  const app = createApp({ db, testRoutes: true, log: options.log });
   const { url, port, close } = await listen(app.fetch, 0);
   return { url: `${url}/v1/api`, port, db, close };
 }
