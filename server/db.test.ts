@@ -123,6 +123,33 @@ describe('saving the stand-in’s data', () => {
     ]);
   });
 
+  it('saves the changes that come in during a save together, each after the ones before it', async () => {
+    const { url, file } = await withFile();
+    let release = () => {};
+    disk.hold = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const first = register(url, { email: 'sola@example.com' });
+    await vi.waitFor(() => expect(disk.steps).toContain('rename'));
+    const statuses = ['otra@example.com', 'doble@example.com', 'doble@example.com'].map((email) =>
+      register(url, { email }).then(
+        () => 201,
+        (error: { response: Response }) => error.response.status,
+      ),
+    );
+    // Time to hash the passwords, so all three wait for the save under way.
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    release();
+    await first;
+    expect((await Promise.all(statuses)).sort()).toEqual([201, 201, 409]);
+    expect(disk.steps.filter((step) => step === 'rename')).toHaveLength(2);
+    const saved = JSON.parse(readFileSync(file, 'utf8')) as {
+      accounts: { byId: Record<string, { email: string }> };
+    };
+    const emails = Object.values(saved.accounts.byId).map(({ email }) => email);
+    expect(emails.sort()).toEqual(['doble@example.com', 'otra@example.com', 'sola@example.com']);
+  });
+
   it('removes at start a temporary file an interrupted save left, keeping the saved data', () => {
     const folder = mkdtempSync(join(tmpdir(), 'stand-in-'));
     const file = join(folder, 'data.json');

@@ -1,9 +1,10 @@
 /**
  * The stand-in's data: held in memory and, when a file is given, kept in it.
  *
- * Reads see only saved data. A change runs through `write`, one at a time, on private copies of
- * the collections it touches; the copies replace the saved ones only once the file holding them
+ * Reads see only saved data. A change runs through `write`, one after the other, on private copies
+ * of the collections it touches; the copies replace the saved ones only once the file holding them
  * is on disk, so a failed save leaves everything as it was and a refused change leaves no trace.
+ * Changes that come in while a save is under way are saved together by the next one.
  * The file is written to a temporary file, flushed, then renamed over the old one, so a crash
  * never leaves half a file; a temporary file left by such a crash is removed at start.
  */
@@ -30,7 +31,12 @@ export class Db implements Store {
   private readonly data = new Map<string, unknown>();
   /** The JSON text of each saved collection, so a save writes out only what changed afresh. */
   private readonly texts = new Map<string, string>();
-  private queue: Promise<unknown> = Promise.resolve();
+  private readonly pending: {
+    change: (store: Store) => unknown;
+    resolve: (result: unknown) => void;
+    reject: (error: unknown) => void;
+  }[] = [];
+  private flushing = false;
 
   constructor(private readonly file?: string) {
     if (file) this.load(file);
@@ -71,39 +77,75 @@ export class Db implements Store {
    * that answers with a refusal (a Response that is not ok) changes nothing either.
    */
   write<T>(change: (store: Store) => T): Promise<T> {
-    const run = () => this.apply(change);
-    const done = this.queue.then(run, run);
-    this.queue = done.catch(() => undefined);
-    return done;
+    return new Promise<T>((resolve, reject) => {
+      this.pending.push({ change, resolve: resolve as (result: unknown) => void, reject });
+      if (!this.flushing) void this.flush();
+    });
   }
 
-  private async apply<T>(change: (store: Store) => T): Promise<T> {
-    const drafts = new Map<string, unknown>();
+  /**
+   * Saves the changes waiting, those that came in during the last save together: each one runs
+   * on what the ones before it left, and one file holding them all is written.
+   */
+  private async flush(): Promise<void> {
+    this.flushing = true;
+    while (this.pending.length > 0) {
+      const batch = this.pending.splice(0);
+      const texts = new Map<string, string>();
+      const drafts = new Map<string, unknown>();
+      const outcomes = batch.map(({ change }) => {
+        try {
+          return { ok: true as const, result: this.stage(change, texts, drafts) };
+        } catch (error) {
+          return { ok: false as const, error };
+        }
+      });
+      try {
+        if (texts.size > 0 && this.file) {
+          await writeWhole(this.file, new Map([...this.texts, ...texts]));
+        }
+      } catch (error) {
+        for (const { reject } of batch) reject(error);
+        continue;
+      }
+      for (const [name, text] of texts) {
+        this.data.set(name, deepFreeze(drafts.get(name)));
+        this.texts.set(name, text);
+      }
+      batch.forEach(({ resolve, reject }, at) => {
+        const outcome = outcomes[at];
+        if (outcome.ok) resolve(outcome.result);
+        else reject(outcome.error);
+      });
+    }
+    this.flushing = false;
+  }
+
+  /** Runs one change on its own copies; what it changed joins `texts` and `drafts`. */
+  private stage<T>(
+    change: (store: Store) => T,
+    texts: Map<string, string>,
+    drafts: Map<string, unknown>,
+  ): T {
+    const own = new Map<string, unknown>();
+    const latest = (name: string) => texts.get(name) ?? this.texts.get(name);
     const store: Store = {
       collection: <C>(name: string, empty: () => C): C => {
-        if (!drafts.has(name)) {
-          const saved = this.texts.get(name);
-          drafts.set(name, saved === undefined ? empty() : JSON.parse(saved));
+        if (!own.has(name)) {
+          const text = latest(name);
+          own.set(name, text === undefined ? empty() : JSON.parse(text));
         }
-        return drafts.get(name) as C;
+        return own.get(name) as C;
       },
     };
     const result = change(store);
     // A refused change keeps nothing, whatever it touched before it refused.
     if (result instanceof Response && !result.ok) return result;
-    const changed = new Map<string, string>();
-    for (const [name, draft] of drafts) {
+    for (const [name, draft] of own) {
       const text = JSON.stringify(draft);
-      if (text !== this.texts.get(name)) changed.set(name, text);
-    }
-    if (changed.size === 0) return result;
-    if (this.file) {
-      const texts = new Map([...this.texts, ...changed]);
-      await writeWhole(this.file, texts);
-    }
-    for (const [name, text] of changed) {
-      this.data.set(name, deepFreeze(drafts.get(name)));
-      this.texts.set(name, text);
+      if (text === latest(name)) continue;
+      texts.set(name, text);
+      drafts.set(name, draft);
     }
     return result;
   }
