@@ -230,6 +230,13 @@ describe('stand-in sessions and passwords', () => {
 
     vi.setSystemTime(Date.now() + 16 * 60 * 1000);
     expect((await login(account.email, 'secreto1')).status).toBe(200);
+
+    // Guesses sent all at once are counted as they come, not once they are answered.
+    const together = await Promise.all(
+      Array.from({ length: 12 }, (_, n) => login(bystander.email, `junta-${n}`)),
+    );
+    expect(together.filter(({ status }) => status === 404)).toHaveLength(5);
+    expect(together.filter(({ status }) => status === 429)).toHaveLength(7);
   });
 
   it('takes as long to refuse an unknown address as a wrong password', async () => {

@@ -53,11 +53,12 @@ export function sessionRoutes(db: Db, log: (line: string) => void, testRoutes: b
       const key = emailKey(email);
       const wait = guard.waitFor(key);
       if (wait > 0) return tooManyAttempts(c, wait);
+      // Counted as wrong until it proves right, so attempts sent all at once count too.
+      guard.failed(key);
       const known = findByEmail(db, email);
       // Checked against a made-up hash without an account, so both refusals take as long.
       const matches = await passwordMatches(known?.passwordHash, password);
       if (!known || !password || !matches) {
-        guard.failed(key);
         return fail(c, 404, ErrorCode.WRONG_CREDENTIALS, 'Unknown e-mail or password');
       }
       guard.succeeded(key);
@@ -217,10 +218,11 @@ export function sessionRoutes(db: Db, log: (line: string) => void, testRoutes: b
       // Guessing here is as limited as at login: the same count per address.
       const wait = guard.waitFor(account.emailKey);
       if (wait > 0) return tooManyAttempts(c, wait);
+      guard.failed(account.emailKey);
       if (!(await passwordMatches(account.passwordHash, oldPassword))) {
-        guard.failed(account.emailKey);
         return fail(c, 400, ErrorCode.WRONG_CREDENTIALS, 'The current password is wrong', 'old_pw');
       }
+      guard.succeeded(account.emailKey);
       if (oldPassword === newPassword) {
         return fail(
           c,
