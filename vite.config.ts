@@ -7,7 +7,8 @@ const EDITION_IDS = ['fenu', 'orvalo-asistencia', 'orvalo-znv', 'tesmir'];
 import { serviceWorkers } from './scripts/workersPlugin';
 
 // The stand-in back end's address in development and preview; the app calls the same origin
-// ("/v1/api") and the dev server forwards it there.
+// ("/v1/api") and the dev server forwards it there, naming the stand-in in the Host header: it
+// answers only to its own address.
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
   const edition = env.VITE_EDITION?.trim();
@@ -16,7 +17,7 @@ export default defineConfig(({ mode }) => {
   }
   const serverPort = env.SERVER_PORT ?? '8787';
   const proxy = {
-    '/v1': { target: `http://127.0.0.1:${serverPort}`, changeOrigin: false },
+    '/v1': { target: `http://127.0.0.1:${serverPort}`, changeOrigin: true },
   };
   return {
     plugins: [react(), serviceWorkers({ env })],

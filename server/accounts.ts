@@ -1,17 +1,18 @@
-/** Accounts, passwords and bearer tokens of the stand-in. */
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+/** Accounts, passwords and sessions of the stand-in, and the middleware that checks the token. */
+import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import type { Context } from 'hono';
-import type { Db } from './db';
-import { fail } from './http';
+import { createMiddleware } from 'hono/factory';
+import type { Db, Store } from './db';
+import { ErrorCode, fail } from './http';
 
 export type Mode = 'ct' | 'fertility';
 
 export interface Account {
   id: string;
   email: string;
-  /** The address folded for look-ups: unicode-normalised and lower case. */
+  /** The address folded for look-ups (`emailKey`). */
   emailKey: string;
-  /** "salt:hash", both hex; scrypt with a random salt per account. */
+  /** `scrypt$N$r$p$salt$hash` (salt and hash in hex); older accounts keep "salt:hash". */
   passwordHash: string;
   username: string;
   birthdate: string;
@@ -31,80 +32,276 @@ export interface Account {
   weight?: number;
   ttcFrom?: string;
   youCoupleFc?: 'yes' | 'no';
+  /** This account's push tokens, the oldest first. */
   deviceTokens: string[];
   pushSettings: { type: string; domain: string; active: boolean }[];
 }
 
 interface AccountData {
   byId: Record<string, Account>;
-  /** access token -> account id */
-  tokens: Record<string, string>;
+  /** emailKey -> account id; absent in data saved before it was kept. */
+  byEmail?: Record<string, string>;
   nextId: number;
 }
 
-export const accountData = (db: Db) =>
-  db.collection<AccountData>('accounts', () => ({ byId: {}, tokens: {}, nextId: 1 }));
+interface Session {
+  account: string;
+  /** Milliseconds since 1970. */
+  expires: number;
+}
 
-export const emailKey = (email: string) => email.normalize('NFC').trim().toLowerCase();
+interface SessionData {
+  /** The SHA-256 of each access token (never the token itself) -> its session. */
+  byHash: Record<string, Session>;
+}
 
-export function findByEmail(db: Db, email: string): Account | undefined {
+export const SESSION_DAYS = 30;
+const SESSION_MS = SESSION_DAYS * 24 * 60 * 60 * 1000;
+/** Sessions kept per account; a new one ends the oldest beyond this. */
+export const MAX_SESSIONS = 20;
+/** Push tokens kept per account; a new one drops the oldest beyond this. */
+export const MAX_DEVICE_TOKENS = 10;
+
+export const accountData = (store: Store) =>
+  store.collection<AccountData>('accounts', () => ({ byId: {}, byEmail: {}, nextId: 1 }));
+
+const sessionData = (store: Store) =>
+  store.collection<SessionData>('sessions', () => ({ byHash: {} }));
+
+/**
+ * An address as compared: compatibility form and lower case, so a full-width or ligature
+ * look-alike of an address is that address.
+ */
+export const emailKey = (email: string) =>
+  email.normalize('NFKC').trim().toLowerCase().normalize('NFKC');
+
+function emailIndex(data: AccountData): Record<string, string> {
+  if (data.byEmail) return data.byEmail;
+  const index: Record<string, string> = {};
+  for (const account of Object.values(data.byId)) index[emailKey(account.email)] ??= account.id;
+  return index;
+}
+
+export function findByEmail(store: Store, email: string): Account | undefined {
+  const data = accountData(store);
+  const index = emailIndex(data);
   const key = emailKey(email);
-  return Object.values(accountData(db).byId).find((account) => account.emailKey === key);
+  return Object.hasOwn(index, key) ? data.byId[index[key]] : undefined;
 }
 
-export function hashPassword(password: string): string {
+/** Stores a new account under the next id. */
+export function addAccount(store: Store, account: Omit<Account, 'id' | 'emailKey'>): Account {
+  const data = accountData(store);
+  data.byEmail = emailIndex(data);
+  const created: Account = {
+    ...account,
+    id: String(data.nextId++),
+    emailKey: emailKey(account.email),
+  };
+  data.byId[created.id] = created;
+  data.byEmail[created.emailKey] = created.id;
+  return created;
+}
+
+/** The account under `id` in a change's store, to change it there. */
+export function accountIn(store: Store, id: string): Account {
+  const account = Object.hasOwn(accountData(store).byId, id) ? accountData(store).byId[id] : null;
+  if (!account) throw new Error('The account is gone');
+  return account;
+}
+
+/** Adds a push token, the oldest giving way beyond the limit. */
+export function addDeviceToken(account: Account, token: string): void {
+  account.deviceTokens = [...account.deviceTokens.filter((kept) => kept !== token), token].slice(
+    -MAX_DEVICE_TOKENS,
+  );
+}
+
+// Passwords: scrypt run off the event loop, its parameters kept beside the hash so they can be
+// raised later without locking out the accounts hashed before.
+const SCRYPT = { N: 16384, r: 8, p: 1, keyLength: 32 };
+
+function scryptHash(
+  password: string,
+  salt: Buffer,
+  N: number,
+  r: number,
+  p: number,
+  length: number,
+) {
+  return new Promise<Buffer>((resolve, reject) => {
+    scrypt(password, salt, length, { N, r, p, maxmem: 256 * N * r }, (error, key) =>
+      error ? reject(error) : resolve(key),
+    );
+  });
+}
+
+export async function hashPassword(password: string): Promise<string> {
+  const { N, r, p, keyLength } = SCRYPT;
   const salt = randomBytes(16);
-  return `${salt.toString('hex')}:${scryptSync(password, salt, 32).toString('hex')}`;
+  const hash = await scryptHash(password, salt, N, r, p, keyLength);
+  return `scrypt$${N}$${r}$${p}$${salt.toString('hex')}$${hash.toString('hex')}`;
 }
 
-export function passwordMatches(account: Account, password: string): boolean {
-  const [salt, hash] = account.passwordHash.split(':');
-  if (!salt || !hash) return false;
-  const expected = Buffer.from(hash, 'hex');
-  const actual = scryptSync(password, Buffer.from(salt, 'hex'), expected.length);
-  return timingSafeEqual(expected, actual);
+/** The parts of a stored hash; none for one that cannot be read (or would cost too much). */
+function readHash(stored: string) {
+  const parts = stored.split('$');
+  const [N, r, p, salt, hash] =
+    parts[0] === 'scrypt' && parts.length === 6
+      ? [Number(parts[1]), Number(parts[2]), Number(parts[3]), parts[4], parts[5]]
+      : [16384, 8, 1, ...stored.split(':')];
+  const sane =
+    Number.isInteger(Math.log2(N)) &&
+    N >= 2 &&
+    N <= 2 ** 20 &&
+    Number.isInteger(r) &&
+    r >= 1 &&
+    r <= 32 &&
+    Number.isInteger(p) &&
+    p >= 1 &&
+    p <= 16 &&
+    /^(?:[0-9a-f]{2})+$/.test(salt ?? '') &&
+    /^(?:[0-9a-f]{2}){16,128}$/.test(hash ?? '');
+  return sane ? { N, r, p, salt: Buffer.from(salt, 'hex'), hash: Buffer.from(hash, 'hex') } : null;
 }
 
-export function issueTokens(db: Db, account: Account) {
-  const accessToken = randomBytes(32).toString('base64url');
-  accountData(db).tokens[accessToken] = account.id;
-  return { access_token: accessToken, refresh_token: randomBytes(32).toString('base64url') };
+let unknownAccountHash: Promise<string> | undefined;
+
+/**
+ * Whether `password` is the one of `stored`. Without an account a made-up hash is checked, so an
+ * unknown address takes as long as a wrong password.
+ */
+export async function passwordMatches(stored: string | undefined, password: string) {
+  unknownAccountHash ??= hashPassword(randomBytes(16).toString('hex'));
+  const parts = readHash(stored ?? (await unknownAccountHash));
+  if (!parts) return false;
+  const actual = await scryptHash(
+    password,
+    parts.salt,
+    parts.N,
+    parts.r,
+    parts.p,
+    parts.hash.length,
+  );
+  return stored !== undefined && timingSafeEqual(parts.hash, actual);
 }
 
-export function revokeToken(db: Db, token: string): void {
-  delete accountData(db).tokens[token];
+/**
+ * Wrong passwords per address, in memory: after MAX_FAILURES within the window the address is
+ * refused until the window has passed. Unknown addresses count too, so the refusal tells nothing.
+ */
+export class LoginGuard {
+  static readonly MAX_FAILURES = 5;
+  static readonly WINDOW_MS = 15 * 60 * 1000;
+  /** Addresses followed at once; the oldest are forgotten beyond this. */
+  static readonly MAX_FOLLOWED = 10_000;
+  private readonly failures = new Map<string, { count: number; since: number }>();
+
+  /** Milliseconds until the address may try again; 0 when it may now. */
+  waitFor(key: string, now = Date.now()): number {
+    const entry = this.failures.get(key);
+    if (!entry) return 0;
+    const left = entry.since + LoginGuard.WINDOW_MS - now;
+    if (left <= 0) {
+      this.failures.delete(key);
+      return 0;
+    }
+    return entry.count >= LoginGuard.MAX_FAILURES ? left : 0;
+  }
+
+  failed(key: string, now = Date.now()): void {
+    const entry = this.failures.get(key);
+    if (entry && entry.since + LoginGuard.WINDOW_MS > now) entry.count += 1;
+    else {
+      this.failures.delete(key);
+      this.failures.set(key, { count: 1, since: now });
+      if (this.failures.size > LoginGuard.MAX_FOLLOWED) {
+        this.failures.delete(this.failures.keys().next().value as string);
+      }
+    }
+  }
+
+  succeeded(key: string): void {
+    this.failures.delete(key);
+  }
 }
 
-export function revokeAllTokens(db: Db, accountId: string): void {
-  const { tokens } = accountData(db);
-  for (const [token, owner] of Object.entries(tokens))
-    if (owner === accountId) delete tokens[token];
+/** The 429 of an address that has to wait. */
+export function tooManyAttempts(c: Context, waitMs: number): Response {
+  c.header('Retry-After', String(Math.ceil(waitMs / 1000)));
+  return fail(c, 429, ErrorCode.TOO_MANY, 'Too many wrong passwords: try again later');
 }
 
-export function bearerToken(c: Context): string | undefined {
+// Sessions.
+const tokenHash = (token: string) => createHash('sha256').update(token).digest('base64url');
+
+/** Opens a session: the access token is handed out once and kept only as its hash. */
+export function openSession(store: Store, account: Account, now = Date.now()): string {
+  const { byHash } = sessionData(store);
+  const own: [string, Session][] = [];
+  for (const [hash, session] of Object.entries(byHash)) {
+    if (session.expires <= now) delete byHash[hash];
+    else if (session.account === account.id) own.push([hash, session]);
+  }
+  own.sort((a, b) => a[1].expires - b[1].expires);
+  for (const [hash] of own.slice(0, Math.max(0, own.length - MAX_SESSIONS + 1))) {
+    delete byHash[hash];
+  }
+  const token = randomBytes(32).toString('base64url');
+  byHash[tokenHash(token)] = { account: account.id, expires: now + SESSION_MS };
+  return token;
+}
+
+/** Ends the account's sessions, all but the one whose hash is `keep`. */
+export function endSessions(store: Store, accountId: string, keep?: string): void {
+  const { byHash } = sessionData(store);
+  for (const [hash, session] of Object.entries(byHash)) {
+    if (session.account === accountId && hash !== keep) delete byHash[hash];
+  }
+}
+
+export function endSession(store: Store, hash: string): void {
+  delete sessionData(store).byHash[hash];
+}
+
+function bearerToken(c: Context): string | undefined {
   const header = c.req.header('Authorization') ?? '';
-  const match = /^Bearer (\S+)$/.exec(header);
+  const match = /^Bearer (\S{1,512})$/.exec(header);
   return match?.[1];
 }
 
-/** The account of the request's bearer token, or the 401 answer to send. */
-export function authenticate(db: Db, c: Context): Account | Response {
-  const token = bearerToken(c);
-  const id =
-    token && Object.hasOwn(accountData(db).tokens, token)
-      ? accountData(db).tokens[token]
-      : undefined;
-  const account = id ? accountData(db).byId[id] : undefined;
-  return account ?? fail(c, 401, 401, 'A valid session is required');
+/** What the account middleware hands the route: the token's account and its session's hash. */
+export interface SignedIn {
+  Variables: { account: Account; session: string };
 }
 
-/** As `authenticate`, and the path's user must be the token's: 403 otherwise. */
-export function authorizeUser(db: Db, c: Context): Account | Response {
-  const account = authenticate(db, c);
-  if (account instanceof Response) return account;
-  if (c.req.param('userId') !== account.id) return fail(c, 403, 403, 'This is not your account');
-  return account;
+/**
+ * Checks the bearer token (401 without a live session) and hands the route its account as
+ * `c.get('account')`; with `ownPath`, the path's `{userId}` must be that account (403).
+ */
+export function signedIn(db: Db, { ownPath = false } = {}) {
+  return createMiddleware<SignedIn>(async (c, next) => {
+    const token = bearerToken(c);
+    const hash = token ? tokenHash(token) : '';
+    const { byHash } = sessionData(db);
+    const session = hash && Object.hasOwn(byHash, hash) ? byHash[hash] : undefined;
+    const { byId } = accountData(db);
+    const account =
+      session && session.expires > Date.now() && Object.hasOwn(byId, session.account)
+        ? byId[session.account]
+        : undefined;
+    if (!account) return fail(c, 401, 401, 'A valid session is required');
+    if (ownPath && c.req.param('userId') !== account.id) {
+      return fail(c, 403, 403, 'This is not your account');
+    }
+    c.set('account', account);
+    c.set('session', hash);
+    await next();
+  });
 }
+
+/** As `signedIn`, and the path's `{userId}` must be the token's account. */
+export const ownAccount = (db: Db) => signedIn(db, { ownPath: true });
 
 /** The user record of the login and registration answers. */
 export function userData(account: Account) {
@@ -123,6 +320,15 @@ export function userData(account: Account) {
   };
 }
 
-export function sessionBody(db: Db, account: Account) {
-  return { data: { token_data: issueTokens(db, account), user_data: userData(account) } };
+/**
+ * The login and registration answer, opening a session. No refresh token is handed out: the
+ * stand-in has no way to use one, and a token nobody can use is better not given.
+ */
+export function sessionBody(store: Store, account: Account) {
+  return {
+    data: {
+      token_data: { access_token: openSession(store, account) },
+      user_data: userData(account),
+    },
+  };
 }

@@ -21,12 +21,11 @@ describe('stand-in back end', () => {
     }
   });
 
-  it('keeps its data across a restart, written through a temporary file', () => {
+  it('keeps its data across a restart, written through a temporary file', async () => {
     const folder = mkdtempSync(join(tmpdir(), 'db-'));
     const file = join(folder, 'nested', 'data.json');
     const first = new Db(file);
-    first.collection<string[]>('notes', () => []).push('kept');
-    first.save();
+    await first.write((store) => store.collection<string[]>('notes', () => []).push('kept'));
 
     expect(readdirSync(join(folder, 'nested'))).toEqual(['data.json']);
     expect(JSON.parse(readFileSync(file, 'utf8'))).toEqual({ notes: ['kept'] });

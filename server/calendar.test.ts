@@ -1,11 +1,11 @@
 // @vitest-environment node
 // The calendar client against the real stand-in, and the stand-in's calendar routes on bad input.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AuthService } from '@/core/api/AuthService';
 import { CalendarService } from '@/core/api/CalendarService';
 import { addDays, formatDay, parseDay } from '@/core/dates';
-import { initialRegistrationInfo, type RegistrationInfo } from '@/core/session/authSlice';
+import type { RegistrationInfo } from '@/core/session/authSlice';
 import { refusal } from './refusal';
+import { register, signedInto } from './testAccount';
 import { startTestServer } from './testServer';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
@@ -18,22 +18,14 @@ afterAll(() => server.close());
 const day = (offset: number) => formatDay(addDays(new Date(), offset));
 const span = { start: parseDay(day(-60)), end: parseDay(day(90)) };
 
-let counter = 0;
 async function signedUp(overrides: Partial<RegistrationInfo> = {}) {
-  const { token, user } = await new AuthService(server.url).register({
-    ...initialRegistrationInfo,
-    name: 'Ana',
-    email: `calendario${++counter}@example.com`,
-    password: 'secreto1',
+  const account = await register(server.url, {
     lastPeriodStart: day(-10),
     lastPeriodEnd: day(-6),
     ...overrides,
   });
-  const calendar = new CalendarService(server.url);
-  calendar.setToken(token.accessToken);
-  calendar.setUserId(user.id);
-  calendar.setDomain(user.mode);
-  return { calendar, token: token.accessToken as string, id: user.id as string };
+  const calendar = signedInto(new CalendarService(server.url), account);
+  return { calendar, token: account.token, id: account.id };
 }
 
 const periods = async (calendar: CalendarService) =>
@@ -77,7 +69,7 @@ describe('calendar client against the stand-in', () => {
 
     expect(
       await refusal(calendar.putCalendarRanges({ add: [{ start: day(-7), end: day(-5) }] })),
-    ).toEqual({ status: 400, code: 4 });
+    ).toMatchObject({ status: 400, code: 4 });
     expect(
       await refusal(
         calendar.putCalendarRanges({
@@ -87,7 +79,7 @@ describe('calendar client against the stand-in', () => {
           ],
         }),
       ),
-    ).toEqual({ status: 400, code: 7 });
+    ).toMatchObject({ status: 400, code: 7 });
     // A refused change set changes nothing.
     expect((await periods(calendar)).filter((range) => range.origin === 'USER')).toEqual(recorded);
 
@@ -113,7 +105,7 @@ describe('calendar client against the stand-in', () => {
       { start: day(0), end: day(4), origin: 'USER' },
       { start: day(30), end: day(34), origin: 'PREDICTION' },
     ]);
-    expect(await refusal(calendar.putEarlyPeriod(day(2)))).toEqual({ status: 409, code: 6 });
+    expect(await refusal(calendar.putEarlyPeriod(day(2)))).toMatchObject({ status: 409, code: 6 });
   });
 
   it('confirms the prediction that began today, and only once', async () => {
@@ -121,7 +113,7 @@ describe('calendar client against the stand-in', () => {
     expect((await periods(calendar))[1]).toMatchObject({ start: day(0), origin: 'PREDICTION' });
     await calendar.putCorrectPrediction();
     expect((await periods(calendar))[1]).toEqual({ start: day(0), end: day(4), origin: 'USER' });
-    expect(await refusal(calendar.putCorrectPrediction())).toEqual({ status: 409, code: 6 });
+    expect(await refusal(calendar.putCorrectPrediction())).toMatchObject({ status: 409, code: 6 });
   });
 
   it('keeps, shows and deletes a day note', async () => {
@@ -344,7 +336,7 @@ describe('calendar routes on bad input', () => {
       fertileRanges: [],
       averagePeriodLength: 0,
     });
-    expect(await refusal(calendar.putLatePeriod())).toEqual({ status: 409, code: 6 });
-    expect(await refusal(calendar.putCorrectPrediction())).toEqual({ status: 409, code: 6 });
+    expect(await refusal(calendar.putLatePeriod())).toMatchObject({ status: 409, code: 6 });
+    expect(await refusal(calendar.putCorrectPrediction())).toMatchObject({ status: 409, code: 6 });
   });
 });

@@ -2,9 +2,7 @@
 // The calendar's thunks against the real stand-in: a signed-in store whose calendar client
 // talks to it, as the app's does.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AuthService } from '@/core/api/AuthService';
 import { CalendarService } from '@/core/api/CalendarService';
-import { initialRegistrationInfo } from '@/core/session/authSlice';
 import { checkSession } from '@/core/session/thunks';
 import { createMemoryStore } from '@/core/storage/keyValueStore';
 import { createAppStore } from '@/core/store/createAppStore';
@@ -17,6 +15,7 @@ import {
 } from '@/features/cycle/state/calendarThunks';
 import { createFakeToast } from '@/test/fakes';
 import { createTestServices } from '@/test/services';
+import { register } from './testAccount';
 import { startTestServer } from './testServer';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
@@ -25,13 +24,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-let counter = 0;
 async function signedInStore() {
-  const { token, user } = await new AuthService(server.url).register({
-    ...initialRegistrationInfo,
-    name: 'Ana',
-    email: `calendario${++counter}@example.com`,
-    password: 'secreto1',
+  const { token, user } = await register(server.url, {
     lastPeriodStart: '2026-12-01',
     lastPeriodEnd: '2026-12-05',
   });
@@ -40,7 +34,7 @@ async function signedInStore() {
   const read = vi.spyOn(calendarService, 'getCalendar');
   const services = createTestServices({ toast, calendarService });
   const { store } = createAppStore({ storage: createMemoryStore(), services });
-  store.dispatch(authActions.setToken(token.accessToken));
+  store.dispatch(authActions.setToken(token));
   store.dispatch(authActions.setUserData(user));
   store.dispatch(checkSession());
   await vi.waitFor(() => expect(store.getState().calendar.data).toBeDefined());

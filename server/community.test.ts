@@ -1,14 +1,14 @@
 // @vitest-environment node
 // The forum client against the real stand-in, and its community routes on bad input.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ApiError } from '@/core/api/ApiService';
 import { AuthService } from '@/core/api/AuthService';
 import { CommunityService } from '@/core/api/CommunityService';
 import type { ForumThread, ThreadListQuery } from '@/core/api/communityRecords';
-import { initialRegistrationInfo } from '@/core/session/authSlice';
 import { pickableCategories } from '@/features/community/categories';
 import { createApp } from './app';
 import { Db } from './db';
+import { refusal } from './refusal';
+import { register, signedInto } from './testAccount';
 import { startTestServer } from './testServer';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
@@ -17,27 +17,16 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-let counter = 0;
-
 /** A new account; `nickname` sets one and `verified` marks the e-mail as verified. */
 async function member(options: { nickname?: string; verified?: boolean } = {}) {
-  const email = `foro${++counter}@example.com`;
-  const { token, user } = await new AuthService(server.url).register({
-    ...initialRegistrationInfo,
-    name: 'Ana',
-    email,
-    password: 'secreto1',
-    lastPeriodStart: '2026-04-01',
-  });
-  const community = new CommunityService(server.url);
+  const account = await register(server.url, { lastPeriodStart: '2026-04-01' });
+  const { email, token, id } = account;
+  const community = signedInto(new CommunityService(server.url), account);
   const logout = vi.fn();
-  community.setToken(token.accessToken);
-  community.setUserId(user.id);
-  community.setDomain(user.mode);
   community.setLogoutInterceptor(logout);
   if (options.verified) await verify(email);
   if (options.nickname) await community.updateCommunityNickname(options.nickname);
-  return { community, logout, email, token: token.accessToken as string, id: user.id as string };
+  return { community, logout, email, token, id };
 }
 
 async function verify(email: string) {
@@ -51,18 +40,6 @@ async function verify(email: string) {
 
 let names = 0;
 const nick = (base: string) => `${base}_${++names}`;
-
-async function failureOf(promise: Promise<unknown>) {
-  const failure: unknown = await promise.then(
-    () => {
-      throw new Error('expected a refusal');
-    },
-    (error: unknown) => error,
-  );
-  expect(failure).toBeInstanceOf(ApiError);
-  const { response } = failure as ApiError;
-  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
-}
 
 const page = (overrides: Partial<ThreadListQuery> = {}): ThreadListQuery => ({
   take: '20',
@@ -122,13 +99,13 @@ describe('community client against the stand-in', () => {
     const fresh = await member();
     const post = () =>
       fresh.community.createNewThread({ title: 'Hola', text: 'Primer hilo', category: 'sintomas' });
-    expect(await failureOf(post())).toMatchObject({ status: 409, body: { code: 6 } });
-    expect(
-      await failureOf(fresh.community.createThreadAnswer('h1', { text: 'Hola' })),
-    ).toMatchObject({ status: 409 });
+    expect(await refusal(post())).toMatchObject({ status: 409, body: { code: 6 } });
+    expect(await refusal(fresh.community.createThreadAnswer('h1', { text: 'Hola' }))).toMatchObject(
+      { status: 409 },
+    );
 
     await verify(fresh.email);
-    expect(await failureOf(post())).toMatchObject({ status: 400, body: { field: 'nickname' } });
+    expect(await refusal(post())).toMatchObject({ status: 400, body: { field: 'nickname' } });
     const name = nick('Primera');
     await fresh.community.updateCommunityNickname(name);
     await expect(post()).resolves.toMatchObject({ data: { author: name } });
@@ -230,13 +207,13 @@ describe('community client against the stand-in', () => {
     // Setting her own nickname again is no conflict.
     await expect(ana.community.updateCommunityNickname(name)).resolves.toBeDefined();
     for (const taken of [name, ` ${name.toUpperCase()}`, 'marta_luna']) {
-      expect(await failureOf(eva.community.updateCommunityNickname(taken))).toMatchObject({
+      expect(await refusal(eva.community.updateCommunityNickname(taken))).toMatchObject({
         status: 409,
         body: { field: 'nickname' },
       });
     }
     for (const bad of ['', '   ', 'a'.repeat(41), 'tab\tbed']) {
-      expect(await failureOf(eva.community.updateCommunityNickname(bad))).toMatchObject({
+      expect(await refusal(eva.community.updateCommunityNickname(bad))).toMatchObject({
         status: 400,
         body: { field: 'nickname' },
       });

@@ -2,8 +2,9 @@
 // The app's clients against the real stand-in back end, so that the two cannot drift apart.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { initialRegistrationInfo, type RegistrationInfo } from '@/core/session/authSlice';
+import { refusal } from './refusal';
+import { register } from './testAccount';
 import { startTestServer } from './testServer';
-import { ApiError } from '@/core/api/ApiService';
 import { AuthService } from '@/core/api/AuthService';
 import { RatingService } from '@/core/api/RatingService';
 import { UserService } from '@/core/api/UserService';
@@ -28,20 +29,12 @@ const registration = (
   ...overrides,
 });
 
-const failureOf = (promise: Promise<unknown>) =>
-  promise.then(
-    () => {
-      throw new Error('expected a failure');
-    },
-    (error: unknown) => error,
-  );
-
-async function signedIn() {
-  const auth = new AuthService(server.url);
-  const info = registration();
-  const { token, user } = await auth.register(info);
-  return { info, token: token.accessToken as string, user };
-}
+const signedIn = () =>
+  register(server.url, {
+    country: 'ESP',
+    lastPeriodStart: '2024-03-01',
+    lastPeriodEnd: '2024-03-05',
+  });
 
 describe('session client', () => {
   it('registers, logs in and logs out', async () => {
@@ -49,7 +42,8 @@ describe('session client', () => {
     const info = registration();
     const registered = await auth.register(info);
     expect(registered.token.accessToken).toEqual(expect.any(String));
-    expect(registered.token.refreshToken).toEqual(expect.any(String));
+    // No refresh token: the stand-in could not take one back, so it hands none out.
+    expect(registered.token.refreshToken).toBeUndefined();
     expect(registered.user).toMatchObject({
       email: info.email,
       username: 'Ana',
@@ -77,13 +71,12 @@ describe('session client', () => {
     const auth = new AuthService(server.url);
     const info = registration();
     await auth.register(info);
-    const wrong = await failureOf(auth.login({ email: info.email, password: 'otra-cosa' }));
-    expect(wrong).toBeInstanceOf(ApiError);
-    expect((wrong as ApiError).response.status).toBe(404);
-    const unknown = await failureOf(auth.login({ email: 'nadie@example.com', password: 'x' }));
-    expect((unknown as ApiError).response.status).toBe(404);
-    const again = await failureOf(auth.register({ ...info, name: 'Otra' }));
-    expect((again as ApiError).response.status).toBe(409);
+    const wrong = await refusal(auth.login({ email: info.email, password: 'otra-cosa' }));
+    expect(wrong.status).toBe(404);
+    const unknown = await refusal(auth.login({ email: 'nadie@example.com', password: 'x' }));
+    expect(unknown.status).toBe(404);
+    const again = await refusal(auth.register({ ...info, name: 'Otra' }));
+    expect(again.status).toBe(409);
   });
 
   it('moves a fertility account to cycle tracking during its login', async () => {
@@ -113,22 +106,22 @@ describe('session client', () => {
     await expect(auth.passwordRecovery({ email: info.email })).resolves.toEqual({
       data: { sent: true },
     });
-    const unknown = await failureOf(auth.passwordRecovery({ email: 'nadie@example.com' }));
-    expect((unknown as ApiError).response.status).toBe(404);
+    const unknown = await refusal(auth.passwordRecovery({ email: 'nadie@example.com' }));
+    expect(unknown.status).toBe(404);
   });
 
   it('changes the password with the codes the page reads', async () => {
     const auth = new AuthService(server.url);
     const { info, token, user } = await signedIn();
     const id = user.id as string;
-    const wrong = await failureOf(
+    const wrong = await refusal(
       auth.changePassword({ oldPassword: 'nope', newPassword: 'nueva12' }, id, token),
     );
-    expect(await (wrong as ApiError).response.json()).toMatchObject({ code: 1 });
-    const same = await failureOf(
+    expect(wrong.code).toBe(1);
+    const same = await refusal(
       auth.changePassword({ oldPassword: 'secreto1', newPassword: 'secreto1' }, id, token),
     );
-    expect(await (same as ApiError).response.json()).toMatchObject({ code: 4 });
+    expect(same.code).toBe(4);
     await auth.changePassword({ oldPassword: 'secreto1', newPassword: 'nueva123' }, id, token);
     await expect(auth.login({ email: info.email, password: 'nueva123' })).resolves.toBeTruthy();
   });

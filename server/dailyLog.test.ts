@@ -1,11 +1,10 @@
 // @vitest-environment node
 // The daily-log client and thunks against the real stand-in, and its daily-log routes on bad input.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AuthService } from '@/core/api/AuthService';
 import { CalendarService } from '@/core/api/CalendarService';
 import { DailyLogService } from '@/core/api/DailyLogService';
 import { QuestionType, toAnswerEntries } from '@/core/api/dailyLogRecords';
-import { authActions, initialRegistrationInfo } from '@/core/session/authSlice';
+import { authActions } from '@/core/session/authSlice';
 import { createMemoryStore } from '@/core/storage/keyValueStore';
 import { createAppStore } from '@/core/store/createAppStore';
 import type { AppMode } from '@/core/types';
@@ -17,6 +16,7 @@ import {
 import { createFakeToast } from '@/test/fakes';
 import { createTestServices } from '@/test/services';
 import { refusal } from './refusal';
+import { register, signedInto } from './testAccount';
 import { startTestServer } from './testServer';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
@@ -27,22 +27,14 @@ afterAll(() => server.close());
 
 const DAY = '2026-12-03';
 
-let counter = 0;
 async function signedUp(mode: AppMode = 'ct') {
-  const { token, user } = await new AuthService(server.url).register({
-    ...initialRegistrationInfo,
-    name: 'Ana',
-    email: `registro${++counter}@example.com`,
-    password: 'secreto1',
+  const account = await register(server.url, {
     lastPeriodStart: '2026-11-20',
     lastPeriodEnd: '2026-11-24',
     mode,
   });
-  const dailyLog = new DailyLogService(server.url);
-  dailyLog.setToken(token.accessToken);
-  dailyLog.setUserId(user.id);
-  dailyLog.setDomain(user.mode);
-  return { dailyLog, token: token.accessToken as string, id: user.id as string, user };
+  const dailyLog = signedInto(new DailyLogService(server.url), account);
+  return { dailyLog, token: account.token, id: account.id, user: account.user };
 }
 
 describe('daily-log client against the stand-in', () => {
@@ -148,7 +140,7 @@ describe('daily-log client against the stand-in', () => {
           ),
         ),
         `${question}: ${answer}`,
-      ).toEqual({ status: 400, code: 4 });
+      ).toMatchObject({ status: 400, code: 4 });
     }
     expect((await dailyLog.getDailyLogUserAnswers(DAY)).answers).toEqual({ ct_lq0: 'ct_dla1' });
   });

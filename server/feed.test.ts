@@ -2,12 +2,11 @@
 // The feed and advertisement clients against the real stand-in, and its feed routes on bad input.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AdvertiseService } from '@/core/api/AdvertiseService';
-import { ApiError } from '@/core/api/ApiService';
-import { AuthService } from '@/core/api/AuthService';
 import { FeedService } from '@/core/api/FeedService';
 import type { FeedItem } from '@/core/api/feedRecords';
 import { i18n } from '@/core/i18n';
-import { initialRegistrationInfo } from '@/core/session/authSlice';
+import { refusal } from './refusal';
+import { register, signedInto } from './testAccount';
 import { startTestServer } from './testServer';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
@@ -16,37 +15,16 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-let counter = 0;
 async function signedUp() {
-  const { token, user } = await new AuthService(server.url).register({
-    ...initialRegistrationInfo,
-    name: 'Ana',
-    email: `feed${++counter}@example.com`,
-    password: 'secreto1',
-    lastPeriodStart: '2026-04-01',
-  });
-  const feed = new FeedService(server.url);
-  const ads = new AdvertiseService(server.url);
+  const account = await register(server.url, { lastPeriodStart: '2026-04-01' });
+  const feed = signedInto(new FeedService(server.url), account);
+  const ads = signedInto(new AdvertiseService(server.url), account);
   const logout = vi.fn();
-  for (const client of [feed, ads]) {
-    client.setToken(token.accessToken);
-    client.setUserId(user.id);
-  }
-  feed.setDomain(user.mode);
   feed.setLogoutInterceptor(logout);
-  return { feed, ads, logout, token: token.accessToken as string, id: user.id as string };
+  return { feed, ads, logout, token: account.token, id: account.id };
 }
 
-async function statusOf(promise: Promise<unknown>) {
-  const failure: unknown = await promise.then(
-    () => {
-      throw new Error('expected a refusal');
-    },
-    (error: unknown) => error,
-  );
-  expect(failure).toBeInstanceOf(ApiError);
-  return (failure as ApiError).response.status;
-}
+const statusOf = async (promise: Promise<unknown>) => (await refusal(promise)).status;
 
 const byCms = (items: FeedItem[] | undefined, cmsId: string) =>
   items?.find((item) => item.cmsId === cmsId);

@@ -1,9 +1,8 @@
 // @vitest-environment node
 // The health-profile client and thunks against the real stand-in, and its routes on bad input.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { AuthService } from '@/core/api/AuthService';
 import { HealthProfileService } from '@/core/api/HealthProfileService';
-import { authActions, initialRegistrationInfo } from '@/core/session/authSlice';
+import { authActions } from '@/core/session/authSlice';
 import { createMemoryStore } from '@/core/storage/keyValueStore';
 import { createAppStore } from '@/core/store/createAppStore';
 import type { AppMode } from '@/core/types';
@@ -15,6 +14,7 @@ import {
 import { createFakeToast } from '@/test/fakes';
 import { createTestServices } from '@/test/services';
 import { refusal } from './refusal';
+import { register, signedInto } from './testAccount';
 import { startTestServer } from './testServer';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
@@ -23,22 +23,14 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-let counter = 0;
 async function signedUp(mode: AppMode = 'ct') {
-  const { token, user } = await new AuthService(server.url).register({
-    ...initialRegistrationInfo,
-    name: 'Ana',
-    email: `perfil${++counter}@example.com`,
-    password: 'secreto1',
+  const account = await register(server.url, {
     lastPeriodStart: '2026-11-20',
     lastPeriodEnd: '2026-11-24',
     mode,
   });
-  const hp = new HealthProfileService(server.url);
-  hp.setToken(token.accessToken);
-  hp.setUserId(user.id);
-  hp.setDomain(user.mode);
-  return { hp, token: token.accessToken as string, id: user.id as string, user };
+  const hp = signedInto(new HealthProfileService(server.url), account);
+  return { hp, token: account.token, id: account.id, user: account.user };
 }
 
 describe('health-profile client against the stand-in', () => {
@@ -93,7 +85,7 @@ describe('health-profile client against the stand-in', () => {
   ])('refuses a save with %s whole, keeping the answers', async (_, answers) => {
     const { hp } = await signedUp('ct');
     await hp.putHealthProfileAnswers({ ct_hp0: '3' });
-    expect(await refusal(hp.putHealthProfileAnswers({ ct_hp2: 'yes', ...answers }))).toEqual({
+    expect(await refusal(hp.putHealthProfileAnswers({ ct_hp2: 'yes', ...answers }))).toMatchObject({
       status: 400,
       code: 4,
     });

@@ -11,6 +11,10 @@ export const ErrorCode = {
   NOT_FOUND: 5,
   CONFLICT: 6,
   LAST_PERIOD: 7,
+  /** The request itself is malformed: its address, its Host or its framing. */
+  MALFORMED_REQUEST: 8,
+  /** Too many attempts or entries in a while: try again later. */
+  TOO_MANY: 9,
 } as const;
 
 export function fail(
@@ -33,10 +37,10 @@ export async function readBody(c: Context): Promise<Body | Response> {
   } catch {
     return fail(c, 400, ErrorCode.MALFORMED_BODY, 'The body must be JSON');
   }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+  if (!isRecord(parsed)) {
     return fail(c, 400, ErrorCode.MALFORMED_BODY, 'The body must be a JSON object');
   }
-  return parsed as Body;
+  return parsed;
 }
 
 export class FieldError extends Error {
@@ -72,11 +76,34 @@ export const isString =
   (value: unknown): value is string =>
     typeof value === 'string' && value.length >= min && value.length <= max;
 
+/** The days the stand-in takes anywhere, the period editor's bounds. */
+export const FIRST_DAY = '1900-01-01';
+export const LAST_DAY = '2100-12-31';
+
+/** A day "YYYY-MM-DD" that exists, from FIRST_DAY to LAST_DAY. */
 export const isDay = (value: unknown): value is string =>
   typeof value === 'string' &&
   /^\d{4}-\d{2}-\d{2}$/.test(value) &&
-  !Number.isNaN(Date.parse(`${value}T00:00:00Z`)) &&
+  value >= FIRST_DAY &&
+  value <= LAST_DAY &&
   new Date(`${value}T00:00:00Z`).toISOString().startsWith(value);
+
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A whole number written in decimal digits within the bounds, from a query value. */
+export const isDecimalCount =
+  (min: number, max: number) =>
+  (value: unknown): value is string =>
+    typeof value === 'string' &&
+    /^\d{1,7}$/.test(value) &&
+    Number(value) >= min &&
+    Number(value) <= max;
+
+/** The query's values by name, for `field`; a name the query lacks is absent. */
+export function queryValues(c: Context, names: readonly string[]): Body {
+  return Object.fromEntries(names.map((name) => [name, c.req.query(name)]));
+}
 
 export const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
 

@@ -3,29 +3,24 @@
  *   SERVER_PORT  port to listen on (default 8787; 0 picks a free one)
  *   SERVER_DATA  JSON file that keeps the data across restarts (default: memory only)
  */
-import { serve } from '@hono/node-server';
 import { createApp } from './app';
 import { Db } from './db';
+import { listen } from './listen';
 
 const port = Number(process.env.SERVER_PORT ?? 8787);
 const dataFile = process.env.SERVER_DATA?.trim() || undefined;
+const log = (line: string) => console.log(`[server] ${line}`);
 
 const db = new Db(dataFile);
-const app = createApp({
-  db,
-  log: (line) => console.log(`[server] ${line}`),
-  testRoutes: process.env.SERVER_TEST_ROUTES === '1',
-});
+const app = createApp({ db, log, testRoutes: process.env.SERVER_TEST_ROUTES === '1' });
 
-const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port }, (info) => {
-  console.log(
-    `[server] listening on http://127.0.0.1:${info.port}${dataFile ? ` (data in ${dataFile})` : ' (in memory)'}`,
-  );
-});
+const listening = await listen(app.fetch, port, log);
+console.log(
+  `[server] listening on ${listening.url}${dataFile ? ` (data in ${dataFile})` : ' (in memory)'}`,
+);
 
 const stop = () => {
-  server.close();
-  process.exit(0);
+  void listening.close().then(() => process.exit(0));
 };
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);

@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
-import { ApiError } from '@/core/api/ApiService';
+import { ApiError, readRefusal } from '@/core/api/ApiService';
 
-/** For contract tests: the status and body "code" of a call the stand-in refused. */
+/** For route tests: the status, body "code" and body of a call the stand-in refused. */
 export async function refusal(promise: Promise<unknown>) {
   const failure = await promise.then(
     () => {
@@ -10,7 +10,6 @@ export async function refusal(promise: Promise<unknown>) {
     (error: unknown) => error,
   );
   expect(failure).toBeInstanceOf(ApiError);
-  const { response } = failure as ApiError;
-  const body = (await response.json()) as { code?: number };
-  return { status: response.status, code: body.code };
+  const read = await readRefusal(failure);
+  return { status: read?.status, code: read?.code, body: read?.body as Record<string, unknown> };
 }

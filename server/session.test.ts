@@ -1,8 +1,16 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
-import { accountData } from './accounts';
+import { randomBytes, scryptSync } from 'node:crypto';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { accountData, hashPassword, passwordMatches } from './accounts';
 import { createApp } from './app';
 import { Db } from './db';
+import { register, type Registered } from './testAccount';
+import { startTestServer } from './testServer';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 const fresh = () => {
   const db = new Db();
@@ -136,5 +144,161 @@ describe('stand-in registration and login on bad input', () => {
     expect((await app.request(path, { method: 'PUT', headers: other })).status).toBe(403);
     const own = { Authorization: `Bearer ${first.data.token_data.access_token}` };
     expect((await app.request(path, { method: 'PUT', headers: own })).status).toBe(200);
+  });
+});
+
+describe('stand-in sessions and passwords', () => {
+  let server: Awaited<ReturnType<typeof startTestServer>>;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+  afterEach(() => vi.useRealTimers());
+
+  const call = (path: string, token: string, init: RequestInit = {}) =>
+    fetch(`${server.url}${path}`, {
+      ...init,
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    });
+  const country = (account: Registered, token = account.token) =>
+    call(`/users/${account.id}/country/FRA/`, token, { method: 'PUT' }).then(
+      (answer) => answer.status,
+    );
+  const login = (email: string, password: string) =>
+    fetch(`${server.url}/login/`, json('PUT', { email, password }));
+
+  it('ends every other session of the account when its password changes', async () => {
+    const account = await register(server.url);
+    const other = (await (await login(account.email, 'secreto1')).json()) as {
+      data: { token_data: { access_token: string } };
+    };
+    const changed = await call(`/users/${account.id}/changepw/`, account.token, {
+      method: 'PUT',
+      body: JSON.stringify({ old_pw: 'secreto1', new_pw: 'nueva123' }),
+    });
+    expect(changed.status).toBe(200);
+    expect(await country(account, other.data.token_data.access_token)).toBe(401);
+    expect(await country(account)).toBe(200);
+  });
+
+  it('lets a session lapse after 30 days and keeps only hashes of tokens, handing out no refresh token', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const folder = mkdtempSync(join(tmpdir(), 'sessions-'));
+    const withFile = await startTestServer({ file: join(folder, 'data.json') });
+    try {
+      const answer = await fetch(
+        `${withFile.url}/users/registration/ct/`,
+        json('POST', person('caduca@example.com')),
+      );
+      const { data } = (await answer.json()) as {
+        data: { token_data: Record<string, string>; user_data: { user_id: string } };
+      };
+      expect(Object.keys(data.token_data)).toEqual(['access_token']);
+      const token = data.token_data.access_token;
+      const saved = readFileSync(join(folder, 'data.json'), 'utf8');
+      expect(saved).not.toContain(token);
+      expect(saved).not.toContain('secreto1');
+
+      const status = async () =>
+        (
+          await fetch(`${withFile.url}/users/${data.user_data.user_id}/country/FRA/`, {
+            method: 'PUT',
+            headers: { Authorization: `Bearer ${token}` },
+          })
+        ).status;
+      vi.setSystemTime(Date.now() + 29 * DAY_MS);
+      expect(await status()).toBe(200);
+      vi.setSystemTime(Date.now() + 2 * DAY_MS);
+      expect(await status()).toBe(401);
+    } finally {
+      await withFile.close();
+    }
+  });
+
+  it('refuses an address for a while after repeated wrong passwords, others unaffected', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const account = await register(server.url);
+    const bystander = await register(server.url);
+    for (let attempt = 0; attempt < 5; attempt++) {
+      expect((await login(account.email, `mala-${attempt}`)).status).toBe(404);
+    }
+    const refused = await login(account.email.toUpperCase(), 'secreto1');
+    expect(refused.status).toBe(429);
+    expect(Number(refused.headers.get('Retry-After'))).toBeGreaterThan(0);
+    expect(await refused.json()).toMatchObject({ code: 9 });
+    expect((await login(bystander.email, 'secreto1')).status).toBe(200);
+
+    vi.setSystemTime(Date.now() + 16 * 60 * 1000);
+    expect((await login(account.email, 'secreto1')).status).toBe(200);
+
+    // Guesses sent all at once are counted as they come, not once they are answered.
+    const together = await Promise.all(
+      Array.from({ length: 12 }, (_, n) => login(bystander.email, `junta-${n}`)),
+    );
+    expect(together.filter(({ status }) => status === 404)).toHaveLength(5);
+    expect(together.filter(({ status }) => status === 429)).toHaveLength(7);
+  });
+
+  it('takes as long to refuse an unknown address as a wrong password', async () => {
+    const account = await register(server.url);
+    const median = async (email: string) => {
+      const times: number[] = [];
+      for (let attempt = 0; attempt < 3; attempt++) {
+        const started = performance.now();
+        await login(email, 'no-es-esta');
+        times.push(performance.now() - started);
+      }
+      return times.sort((a, b) => a - b)[1];
+    };
+    const wrong = await median(account.email);
+    const unknown = await median('nadie-conocido@example.com');
+    expect(unknown).toBeGreaterThan(wrong / 2);
+  });
+
+  it('hashes off the event loop, naming the parameters, and still checks hashes of either form', async () => {
+    let ticked = false;
+    setTimeout(() => {
+      ticked = true;
+    }, 0);
+    const hash = await hashPassword('secreto1');
+    expect(ticked).toBe(true);
+    expect(hash).toMatch(/^scrypt\$16384\$8\$1\$[0-9a-f]{32}\$[0-9a-f]{64}$/);
+
+    const salt = randomBytes(16);
+    const older = `${salt.toString('hex')}:${scryptSync('secreto1', salt, 32).toString('hex')}`;
+    const raised = `scrypt$32768$8$1$${salt.toString('hex')}$${scryptSync('secreto1', salt, 32, {
+      N: 32768,
+      maxmem: 64 * 1024 * 1024,
+    }).toString('hex')}`;
+    for (const stored of [hash, older, raised]) {
+      expect(await passwordMatches(stored, 'secreto1')).toBe(true);
+      expect(await passwordMatches(stored, 'secreto2')).toBe(false);
+    }
+  });
+
+  it('takes an address in its compatibility form, so a full-width look-alike is the same one', async () => {
+    const account = await register(server.url, { email: 'sofia@example.com' });
+    const lookAlike = await fetch(
+      `${server.url}/users/registration/ct/`,
+      json('POST', person('ｓｏｆｉａ@example.com')),
+    );
+    expect(lookAlike.status).toBe(409);
+    expect((await login('ＳＯＦＩＡ@EXAMPLE.COM', 'secreto1')).status).toBe(200);
+    expect(account.email).toBe('sofia@example.com');
+  });
+
+  it.each([
+    ['birthdate', '0001-01-01'],
+    ['birthdate', '1899-12-31'],
+    ['last_period_start', '9999-01-01'],
+    ['last_period_end', '2101-01-01'],
+    ['ttc_from', '2500-06-01'],
+  ])('refuses a %s of %s, outside the years 1900 to 2100', async (name, day) => {
+    const answer = await fetch(
+      `${server.url}/users/registration/ct/`,
+      json('POST', { ...person(`dia-${name}-${day}@example.com`), [name]: day }),
+    );
+    expect(answer.status).toBe(400);
+    expect(await answer.json()).toMatchObject({ code: 4, field: name });
   });
 });

@@ -1,26 +1,18 @@
-/** Starts the stand-in on a free port with an empty store, for tests that call it for real. */
-import { serve } from '@hono/node-server';
-import type { AddressInfo } from 'node:net';
+/** Starts the stand-in on a free port, for tests that call it for real: empty, or from `file`. */
 import { createApp } from './app';
 import { Db } from './db';
+import { listen } from './listen';
 
-export async function startTestServer(): Promise<{
+export async function startTestServer(
+  options: { file?: string; log?: (line: string) => void } = {},
+): Promise<{
   url: string;
+  port: number;
   db: Db;
   close: () => Promise<void>;
 }> {
-  const db = new Db();
-  const app = createApp({ db, testRoutes: true });
-  return new Promise((resolve) => {
-    const server = serve(
-      { fetch: app.fetch, hostname: '127.0.0.1', port: 0 },
-      (info: AddressInfo) => {
-        resolve({
-          url: `http://127.0.0.1:${info.port}/v1/api`,
-          db,
-          close: () => new Promise<void>((done) => server.close(() => done())),
-        });
-      },
-    );
-  });
+  const db = new Db(options.file);
+  const app = createApp({ db, testRoutes: true, log: options.log });
+  const { url, port, close } = await listen(app.fetch, 0);
+  return { url: `${url}/v1/api`, port, db, close };
 }

@@ -4,14 +4,17 @@
  * start from the last period given at registration.
  */
 import { Hono, type Context } from 'hono';
-import { authenticate, authorizeUser, type Account } from '../accounts';
-import type { Db } from '../db';
+import { ownAccount, signedIn, type Account, type SignedIn } from '../accounts';
+import type { Db, Store } from '../db';
 import {
   ErrorCode,
+  FIRST_DAY,
   FieldError,
+  LAST_DAY,
   fail,
   field,
   isDay,
+  isRecord,
   isString,
   localDay,
   readBody,
@@ -56,19 +59,12 @@ const MAX_NOTES = 1000;
 const MAX_NOTE_LENGTH = 2000;
 /** The instants a JavaScript date can hold. */
 const MAX_INSTANT_MS = 8.64e15;
-/** Days outside these years are refused in period changes. */
-const FIRST_DAY = '1900-01-01';
-const LAST_DAY = '2100-12-31';
 
-const isRecordedDay = (value: unknown): value is string =>
-  isDay(value) && value >= FIRST_DAY && value <= LAST_DAY;
 const isInstant = (value: unknown): value is number =>
   Number.isSafeInteger(value) && Math.abs(value as number) <= MAX_INSTANT_MS;
-const isObject = (value: unknown): value is Body =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const calendars = (db: Db) =>
-  db.collection<CalendarCollection>('calendars', () => ({ byUser: {} }));
+const calendars = (store: Store) =>
+  store.collection<CalendarCollection>('calendars', () => ({ byUser: {} }));
 
 /** The last period given at registration, cut to the longest period kept; none without one. */
 function registeredPeriod({ lastPeriodStart: start, lastPeriodEnd }: Account): DayBounds[] {
@@ -79,13 +75,19 @@ function registeredPeriod({ lastPeriodStart: start, lastPeriodEnd }: Account): D
   return end < start ? [] : [{ start, end: end > longest ? longest : end }];
 }
 
-/** The user's calendar, begun from the last period of her registration on first use. */
-function calendarOf(db: Db, account: Account): CalendarRecord {
-  const { byUser } = calendars(db);
-  if (!Object.hasOwn(byUser, account.id)) {
-    byUser[account.id] = { periods: registeredPeriod(account), notes: {} };
-  }
-  return byUser[account.id];
+/** The user's calendar; before her first change, the last period of her registration. */
+function calendarOf(store: Store, account: Account): CalendarRecord {
+  const { byUser } = calendars(store);
+  return Object.hasOwn(byUser, account.id)
+    ? byUser[account.id]
+    : { periods: registeredPeriod(account), notes: {} };
+}
+
+/** The user's calendar in a change's store, kept there from now on. */
+function editCalendar(store: Store, account: Account): CalendarRecord {
+  const record = calendarOf(store, account);
+  calendars(store).byUser[account.id] = record;
+  return record;
 }
 
 /** The day of an instant (now by default) in the user's time zone, else in the stand-in's. */
@@ -116,11 +118,11 @@ const wirePeriod = ({ start, end }: DayBounds) => ({ start_date: start, end_date
 /** One entry of a change list: {start_date, end_date}, and the new bounds for an update. */
 function readBounds(entry: unknown, list: string, prefix = ''): DayBounds {
   const name = `calendar_changes.periods.${list}`;
-  if (!isObject(entry))
+  if (!isRecord(entry))
     throw new FieldError(name, ErrorCode.INVALID_FIELD, `${name} holds objects`);
   const start = entry[`${prefix}start_date`];
   const end = entry[`${prefix}end_date`];
-  if (!isRecordedDay(start) || !isRecordedDay(end)) {
+  if (!isDay(start) || !isDay(end)) {
     throw new FieldError(
       name,
       ErrorCode.INVALID_FIELD,
@@ -209,11 +211,10 @@ function readInstantParam(c: Context): string | Response {
 }
 
 export function calendarRoutes(db: Db) {
-  const routes = new Hono();
+  const routes = new Hono<SignedIn>();
 
-  routes.get('/calendars/:domain/', (c) => {
-    const account = authenticate(db, c);
-    if (account instanceof Response) return account;
+  routes.get('/calendars/:domain/', signedIn(db), (c) => {
+    const account = c.get('account');
     if (!isMode(c.req.param('domain'))) return fail(c, 404, ErrorCode.NOT_FOUND, 'Unknown domain');
     const query = { from_date: c.req.query('from_date'), until_date: c.req.query('until_date') };
     return withFields(c, () => {
@@ -255,105 +256,111 @@ export function calendarRoutes(db: Db) {
     });
   });
 
-  routes.put('/calendars/:userId/', async (c) => {
-    const account = authorizeUser(db, c);
-    if (account instanceof Response) return account;
+  routes.put('/calendars/:userId/', ownAccount(db), async (c) => {
+    const account = c.get('account');
     const body = await readBody(c);
     if (body instanceof Response) return body;
     return withFields(c, () => {
       field(body, 'domain', isMode, '"ct" or "fertility"', { optional: true });
-      const changes = field(body, 'calendar_changes', isObject, 'an object') as Body;
-      const periods = field(changes, 'periods', isObject, 'an object') as Body;
-      const record = calendarOf(db, account);
-      const next = applyChanges(c, record.periods, {
+      const changes = field(body, 'calendar_changes', isRecord, 'an object') as Body;
+      const periods = field(changes, 'periods', isRecord, 'an object') as Body;
+      const wanted = {
         add: readList(periods, 'add', (entry) => readBounds(entry, 'add')),
         remove: readList(periods, 'remove', (entry) => readBounds(entry, 'remove')),
         update: readList(periods, 'update', (entry) => ({
           from: readBounds(entry, 'update'),
           to: readBounds(entry, 'update', 'new_'),
         })),
+      };
+      return db.write((store) => {
+        const record = editCalendar(store, account);
+        const next = applyChanges(c, record.periods, wanted);
+        if (next instanceof Response) return next;
+        record.periods = next;
+        return c.json({ data: { periods: next.map(wirePeriod) } });
       });
-      if (next instanceof Response) return next;
-      record.periods = next;
-      db.save();
-      return c.json({ data: { periods: next.map(wirePeriod) } });
     });
   });
 
-  routes.put('/calendars/:userId/lateperiod/', (c) => {
-    const account = authorizeUser(db, c);
-    if (account instanceof Response) return account;
-    const record = calendarOf(db, account);
-    const last = record.periods.at(-1);
-    if (!last) return fail(c, 409, ErrorCode.CONFLICT, 'There is no prediction to move');
-    const shift = record.lateShift?.anchor === last.start ? record.lateShift.days : 0;
-    record.lateShift = { anchor: last.start, days: shift + LATE_SHIFT_DAYS };
-    db.save();
-    const today = dayIn(account.timezone);
-    const next = predictedPeriods(
-      record.periods,
-      model(account, record),
-      addDays(today, PREDICTION_HORIZON_DAYS),
-      today,
-    ).find((predicted) => predicted.end >= today);
-    return c.json({
-      data: { moved_days: LATE_SHIFT_DAYS, next_period: next ? wirePeriod(next) : null },
+  routes.put('/calendars/:userId/lateperiod/', ownAccount(db), (c) => {
+    const account = c.get('account');
+    return db.write((store) => {
+      const record = editCalendar(store, account);
+      const last = record.periods.at(-1);
+      if (!last) return fail(c, 409, ErrorCode.CONFLICT, 'There is no prediction to move');
+      const shift = record.lateShift?.anchor === last.start ? record.lateShift.days : 0;
+      record.lateShift = { anchor: last.start, days: shift + LATE_SHIFT_DAYS };
+      const today = dayIn(account.timezone);
+      const next = predictedPeriods(
+        record.periods,
+        model(account, record),
+        addDays(today, PREDICTION_HORIZON_DAYS),
+        today,
+      ).find((predicted) => predicted.end >= today);
+      return c.json({
+        data: { moved_days: LATE_SHIFT_DAYS, next_period: next ? wirePeriod(next) : null },
+      });
     });
   });
 
-  routes.put('/calendars/:userId/earlyperiod/', async (c) => {
-    const account = authorizeUser(db, c);
-    if (account instanceof Response) return account;
+  routes.put('/calendars/:userId/earlyperiod/', ownAccount(db), async (c) => {
+    const account = c.get('account');
     const body = await readBody(c);
     if (body instanceof Response) return body;
     return withFields(c, () => {
-      const first = field(body, 'new_start_date', isRecordedDay, 'a day "YYYY-MM-DD"') as string;
-      const record = calendarOf(db, account);
-      if (record.periods.some((period) => period.start <= first && period.end >= first)) {
-        return fail(c, 409, ErrorCode.CONFLICT, 'A period is already recorded on that day');
+      const first = field(body, 'new_start_date', isDay, 'a day "YYYY-MM-DD"') as string;
+      return db.write((store) => {
+        const record = editCalendar(store, account);
+        if (record.periods.some((period) => period.start <= first && period.end >= first)) {
+          return fail(c, 409, ErrorCode.CONFLICT, 'A period is already recorded on that day');
+        }
+        if (record.periods.length >= MAX_RECORDED_PERIODS) {
+          return fail(
+            c,
+            409,
+            ErrorCode.CONFLICT,
+            `At most ${MAX_RECORDED_PERIODS} periods are kept`,
+          );
+        }
+        const length = model(account, record).periodLength || DEFAULT_PERIOD_DAYS;
+        // Cut short before a later recorded period rather than overlap it.
+        const following = record.periods.find((period) => period.start > first);
+        const fullEnd = addDays(first, length - 1);
+        const end =
+          following && following.start <= fullEnd ? addDays(following.start, -1) : fullEnd;
+        const period = { start: first, end };
+        record.periods = sortPeriods([...record.periods, period]);
+        return c.json({ data: { period: wirePeriod(period) } });
+      });
+    });
+  });
+
+  routes.put('/calendars/:userId/correctprediction/', ownAccount(db), (c) => {
+    const account = c.get('account');
+    return db.write((store) => {
+      const record = editCalendar(store, account);
+      const today = dayIn(account.timezone);
+      const yesterday = addDays(today, -1);
+      // The prediction that began today or yesterday: the two first days the user can confirm.
+      const period = predictedPeriods(
+        record.periods,
+        model(account, record),
+        addDays(today, PREDICTION_HORIZON_DAYS),
+        yesterday,
+      ).find((predicted) => predicted.end >= yesterday);
+      if (!period || period.start > today || period.start < yesterday) {
+        return fail(c, 409, ErrorCode.CONFLICT, 'No predicted period began today or yesterday');
       }
       if (record.periods.length >= MAX_RECORDED_PERIODS) {
         return fail(c, 409, ErrorCode.CONFLICT, `At most ${MAX_RECORDED_PERIODS} periods are kept`);
       }
-      const length = model(account, record).periodLength || DEFAULT_PERIOD_DAYS;
-      // Cut short before a later recorded period rather than overlap it.
-      const following = record.periods.find((period) => period.start > first);
-      const fullEnd = addDays(first, length - 1);
-      const end = following && following.start <= fullEnd ? addDays(following.start, -1) : fullEnd;
-      const period = { start: first, end };
       record.periods = sortPeriods([...record.periods, period]);
-      db.save();
       return c.json({ data: { period: wirePeriod(period) } });
     });
   });
 
-  routes.put('/calendars/:userId/correctprediction/', (c) => {
-    const account = authorizeUser(db, c);
-    if (account instanceof Response) return account;
-    const record = calendarOf(db, account);
-    const today = dayIn(account.timezone);
-    const yesterday = addDays(today, -1);
-    // The prediction that began today or yesterday: the two first days the user can confirm.
-    const period = predictedPeriods(
-      record.periods,
-      model(account, record),
-      addDays(today, PREDICTION_HORIZON_DAYS),
-      yesterday,
-    ).find((predicted) => predicted.end >= yesterday);
-    if (!period || period.start > today || period.start < yesterday) {
-      return fail(c, 409, ErrorCode.CONFLICT, 'No predicted period began today or yesterday');
-    }
-    if (record.periods.length >= MAX_RECORDED_PERIODS) {
-      return fail(c, 409, ErrorCode.CONFLICT, `At most ${MAX_RECORDED_PERIODS} periods are kept`);
-    }
-    record.periods = sortPeriods([...record.periods, period]);
-    db.save();
-    return c.json({ data: { period: wirePeriod(period) } });
-  });
-
-  routes.post('/calendar/annotation/note/', async (c) => {
-    const account = authenticate(db, c);
-    if (account instanceof Response) return account;
+  routes.post('/calendar/annotation/note/', signedIn(db), async (c) => {
+    const account = c.get('account');
     const body = await readBody(c);
     if (body instanceof Response) return body;
     return withFields(c, () => {
@@ -371,38 +378,37 @@ export function calendarRoutes(db: Db) {
         'a user id',
       );
       if (String(userId) !== account.id) return fail(c, 403, 403, 'This is not your account');
-      const { notes } = calendarOf(db, account);
-      const key = String(day);
-      if (!Object.hasOwn(notes, key) && Object.keys(notes).length >= MAX_NOTES) {
-        return fail(c, 409, ErrorCode.CONFLICT, `At most ${MAX_NOTES} notes are kept`);
-      }
-      notes[key] = annotation;
-      db.save();
-      return c.json({ data: { annotation, day, user_id: account.id } });
+      return db.write((store) => {
+        const { notes } = editCalendar(store, account);
+        const key = String(day);
+        if (!Object.hasOwn(notes, key) && Object.keys(notes).length >= MAX_NOTES) {
+          return fail(c, 409, ErrorCode.CONFLICT, `At most ${MAX_NOTES} notes are kept`);
+        }
+        notes[key] = annotation;
+        return c.json({ data: { annotation, day, user_id: account.id } });
+      });
     });
   });
 
-  routes.get('/calendar/annotation/note/:userId/:date/', (c) => {
-    const account = authorizeUser(db, c);
-    if (account instanceof Response) return account;
+  routes.get('/calendar/annotation/note/:userId/:date/', ownAccount(db), (c) => {
+    const account = c.get('account');
     const key = readInstantParam(c);
     if (key instanceof Response) return key;
     const { notes } = calendarOf(db, account);
     return c.json({ data: Object.hasOwn(notes, key) ? { annotation: notes[key] } : {} });
   });
 
-  routes.delete('/calendar/annotation/note/:userId/:date/', (c) => {
-    const account = authorizeUser(db, c);
-    if (account instanceof Response) return account;
+  routes.delete('/calendar/annotation/note/:userId/:date/', ownAccount(db), (c) => {
+    const account = c.get('account');
     const key = readInstantParam(c);
     if (key instanceof Response) return key;
-    const { notes } = calendarOf(db, account);
-    const deleted = Object.hasOwn(notes, key);
-    if (deleted) {
-      delete notes[key];
-      db.save();
+    if (!Object.hasOwn(calendarOf(db, account).notes, key)) {
+      return c.json({ data: { deleted: false } });
     }
-    return c.json({ data: { deleted } });
+    return db.write((store) => {
+      delete editCalendar(store, account).notes[key];
+      return c.json({ data: { deleted: true } });
+    });
   });
 
   return routes;

@@ -10,11 +10,13 @@ import { Hono, type Context } from 'hono';
 import type { ForumThread, ThreadAnswer } from '../../src/core/api/communityRecords';
 import {
   accountData,
-  authenticate,
-  authorizeUser,
+  accountIn,
   findByEmail,
+  ownAccount,
+  signedIn,
   type Account,
   type Mode,
+  type SignedIn,
 } from '../accounts';
 import {
   COMMUNITY_CATEGORIES,
@@ -23,13 +25,15 @@ import {
   type StoredAnswer,
   type StoredThread,
 } from '../communitySeed';
-import type { Db } from '../db';
+import type { Db, Store } from '../db';
 import {
   ErrorCode,
   FieldError,
   fail,
   field,
+  isDecimalCount,
   isString,
+  queryValues,
   readBody,
   withFields,
   type Body,
@@ -64,13 +68,19 @@ const MAX_NICKNAME_LENGTH = 40;
 const MAX_SEARCH_LENGTH = 200;
 const MAX_CATEGORY_LIST_LENGTH = 2000;
 const MAX_ID_LENGTH = 100;
+/** Threads and answers one account may post in a day (429 beyond). */
+export const MAX_THREADS_PER_DAY = 50;
+export const MAX_ANSWERS_PER_DAY = 200;
+/** Complaints kept per reporting account (429 beyond). */
+export const MAX_COMPLAINTS = 500;
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** A text that shows something: at least one character that is not a blank. */
 const isNickname = (value: unknown): value is string =>
   isString(MAX_NICKNAME_LENGTH)(value) && value.trim() !== '' && !/\p{Cc}/u.test(value);
 
-const communityData = (db: Db) =>
-  db.collection<CommunityData>('community', () => ({
+const communityData = (store: Store) =>
+  store.collection<CommunityData>('community', () => ({
     threads: structuredClone(SEED_THREADS) as StoredThread[],
     nextThread: 1,
     nextAnswer: 1,
@@ -85,23 +95,23 @@ const searchKey = (text: string) =>
   text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase().trim();
 
 /** The current nickname of an author's account, else the one written down with the post. */
-function authorOf(db: Db, post: { author: string; authorId?: string }): string {
-  const { byId } = accountData(db);
+function authorOf(store: Store, post: { author: string; authorId?: string }): string {
+  const { byId } = accountData(store);
   const account = post.authorId && Object.hasOwn(byId, post.authorId) ? byId[post.authorId] : null;
   return account?.nickname || post.author;
 }
 
-const wireAnswer = (db: Db, answer: StoredAnswer): ThreadAnswer => ({
+const wireAnswer = (store: Store, answer: StoredAnswer): ThreadAnswer => ({
   _id: answer._id,
   text: answer.text,
   date: answer.date,
-  author: authorOf(db, answer),
+  author: authorOf(store, answer),
   deleted: answer.deleted,
 });
 
 const liveAnswers = (thread: StoredThread) => thread.answers.filter((answer) => !answer.deleted);
 
-function wireThread(db: Db, thread: StoredThread, withAnswers: boolean): ForumThread {
+function wireThread(store: Store, thread: StoredThread, withAnswers: boolean): ForumThread {
   const live = liveAnswers(thread);
   const lastAnswer = live.reduce<string | undefined>(
     (latest, { date }) => (latest === undefined || date > latest ? date : latest),
@@ -111,17 +121,17 @@ function wireThread(db: Db, thread: StoredThread, withAnswers: boolean): ForumTh
     id: thread.id,
     title: thread.title,
     text: thread.text,
-    author: authorOf(db, thread),
+    author: authorOf(store, thread),
     answersCount: live.length,
     lastUpdated: lastAnswer ?? thread.created,
     category: thread.category,
     deleted: thread.deleted,
-    ...(withAnswers ? { answers: thread.answers.map((answer) => wireAnswer(db, answer)) } : {}),
+    ...(withAnswers ? { answers: thread.answers.map((answer) => wireAnswer(store, answer)) } : {}),
   };
 }
 
-const findThread = (db: Db, id: string) =>
-  communityData(db).threads.find((thread) => thread.id === id && !thread.deleted);
+const findThread = (store: Store, id: string) =>
+  communityData(store).threads.find((thread) => thread.id === id && !thread.deleted);
 
 /** Categories that threads can be filed under: all but the two list-only entries. */
 const fileableKeys = (domain: Mode) =>
@@ -132,25 +142,12 @@ const fileableKeys = (domain: Mode) =>
   );
 
 /** Whether a nickname is taken by a seed author or by an account other than `own`. */
-function nicknameTaken(db: Db, nickname: string, own: Account): boolean {
+function nicknameTaken(store: Store, nickname: string, own: Account): boolean {
   const key = nicknameKey(nickname);
   if (SEED_AUTHORS.some((author) => nicknameKey(author) === key)) return true;
-  return Object.values(accountData(db).byId).some(
+  return Object.values(accountData(store).byId).some(
     (account) => account.id !== own.id && account.nickname && nicknameKey(account.nickname) === key,
   );
-}
-
-/** A whole number written in decimal digits within the bounds, from a query value. */
-const isDecimalCount =
-  (min: number, max: number) =>
-  (value: unknown): value is string =>
-    typeof value === 'string' &&
-    /^\d{1,7}$/.test(value) &&
-    Number(value) >= min &&
-    Number(value) <= max;
-
-function queryValues(c: Context, names: readonly string[]): Body {
-  return Object.fromEntries(names.map((name) => [name, c.req.query(name)]));
 }
 
 /** Why a user may not post yet, as the answer to send; none when she may. */
@@ -164,18 +161,28 @@ function postingRefusal(c: Context, account: Account): Response | undefined {
   return undefined;
 }
 
-function record(db: Db, complaint: Omit<Complaint, 'at'>): void {
-  const { complaints } = communityData(db);
-  const known = complaints.some(
-    (other) =>
-      other.kind === complaint.kind &&
-      other.by === complaint.by &&
-      other.target === complaint.target &&
-      other.author === complaint.author,
-  );
-  if (known) return;
-  complaints.push({ ...complaint, at: new Date().toISOString() });
-  db.save();
+/** How many of the times (ISO 8601 instants) fall within the last day. */
+const withinADay = (times: readonly string[]) =>
+  times.filter((time) => Date.now() - Date.parse(time) < DAY_MS).length;
+
+/** Keeps a complaint once per reporter and target; the answer is the same either way. */
+function record(c: Context, db: Db, complaint: Omit<Complaint, 'at'>): Promise<Response> {
+  return db.write((store) => {
+    const { complaints } = communityData(store);
+    const own = complaints.filter((other) => other.by === complaint.by);
+    const known = own.some(
+      (other) =>
+        other.kind === complaint.kind &&
+        other.target === complaint.target &&
+        other.author === complaint.author,
+    );
+    if (known) return received(c);
+    if (own.length >= MAX_COMPLAINTS) {
+      return fail(c, 429, ErrorCode.TOO_MANY, `At most ${MAX_COMPLAINTS} complaints are kept`);
+    }
+    complaints.push({ ...complaint, at: new Date().toISOString() });
+    return received(c);
+  });
 }
 
 const readAuthor = (body: Body) =>
@@ -187,19 +194,15 @@ const notTheAuthor = () =>
 const received = (c: Context) => c.json({ data: { received: true } });
 
 export function communityRoutes(db: Db, testRoutes = false) {
-  const routes = new Hono();
+  const routes = new Hono<SignedIn>();
 
-  routes.get('/forumthreads/categories/:domain/', (c) => {
-    const account = authenticate(db, c);
-    if (account instanceof Response) return account;
+  routes.get('/forumthreads/categories/:domain/', signedIn(db), (c) => {
     const domain = c.req.param('domain');
     if (!isMode(domain)) return fail(c, 404, ErrorCode.NOT_FOUND, 'Unknown domain');
     return c.json({ data: { categories: COMMUNITY_CATEGORIES[domain] } });
   });
 
-  routes.get('/community/v1/threads', (c) => {
-    const account = authenticate(db, c);
-    if (account instanceof Response) return account;
+  routes.get('/community/v1/threads', signedIn(db), (c) => {
     const query = queryValues(c, ['take', 'skip', 'category', 'search', 'author', 'domain']);
     return withFields(c, () => {
       const take = Number(
@@ -256,17 +259,14 @@ export function communityRoutes(db: Db, testRoutes = false) {
     });
   });
 
-  routes.get('/community/v1/threads/:threadId', (c) => {
-    const account = authenticate(db, c);
-    if (account instanceof Response) return account;
+  routes.get('/community/v1/threads/:threadId', signedIn(db), (c) => {
     const thread = findThread(db, c.req.param('threadId'));
     if (!thread) return fail(c, 404, ErrorCode.NOT_FOUND, 'No such thread');
     return c.json(wireThread(db, thread, true));
   });
 
-  routes.post('/forumthreads/:domain/', async (c) => {
-    const account = authenticate(db, c);
-    if (account instanceof Response) return account;
+  routes.post('/forumthreads/:domain/', signedIn(db), async (c) => {
+    const account = c.get('account');
     const domain = c.req.param('domain');
     if (!isMode(domain)) return fail(c, 404, ErrorCode.NOT_FOUND, 'Unknown domain');
     const body = await readBody(c);
@@ -292,30 +292,34 @@ export function communityRoutes(db: Db, testRoutes = false) {
       ) as string;
       const refusal = postingRefusal(c, account);
       if (refusal) return refusal;
-      const data = communityData(db);
-      const thread: StoredThread = {
-        id: `t${data.nextThread++}`,
-        domain,
-        title,
-        text,
-        author: account.nickname,
-        authorId: account.id,
-        created: new Date().toISOString(),
-        category,
-        deleted: false,
-        answers: [],
-      };
-      data.threads.push(thread);
-      db.save();
-      return c.json({ data: wireThread(db, thread, true) }, 201);
+      return db.write((store) => {
+        const data = communityData(store);
+        const own = data.threads.filter((thread) => thread.authorId === account.id);
+        if (withinADay(own.map((thread) => thread.created)) >= MAX_THREADS_PER_DAY) {
+          return fail(c, 429, ErrorCode.TOO_MANY, 'Too many threads today: try again tomorrow');
+        }
+        const thread: StoredThread = {
+          id: `t${data.nextThread++}`,
+          domain,
+          title,
+          text,
+          author: account.nickname,
+          authorId: account.id,
+          created: new Date().toISOString(),
+          category,
+          deleted: false,
+          answers: [],
+        };
+        data.threads.push(thread);
+        return c.json({ data: wireThread(store, thread, true) }, 201);
+      });
     });
   });
 
-  routes.put('/forumthreads/:threadId/createanswer/', async (c) => {
-    const account = authenticate(db, c);
-    if (account instanceof Response) return account;
-    const thread = findThread(db, c.req.param('threadId'));
-    if (!thread) return fail(c, 404, ErrorCode.NOT_FOUND, 'No such thread');
+  routes.put('/forumthreads/:threadId/createanswer/', signedIn(db), async (c) => {
+    const account = c.get('account');
+    const threadId = c.req.param('threadId');
+    if (!findThread(db, threadId)) return fail(c, 404, ErrorCode.NOT_FOUND, 'No such thread');
     const body = await readBody(c);
     if (body instanceof Response) return body;
     return withFields(c, () => {
@@ -328,23 +332,32 @@ export function communityRoutes(db: Db, testRoutes = false) {
       ) as string;
       const refusal = postingRefusal(c, account);
       if (refusal) return refusal;
-      const answer: StoredAnswer = {
-        _id: `a${communityData(db).nextAnswer++}`,
-        text,
-        date: new Date().toISOString(),
-        author: account.nickname,
-        authorId: account.id,
-        deleted: false,
-      };
-      thread.answers.push(answer);
-      db.save();
-      return c.json({ data: wireAnswer(db, answer) }, 201);
+      return db.write((store) => {
+        const data = communityData(store);
+        const thread = findThread(store, threadId);
+        if (!thread) return fail(c, 404, ErrorCode.NOT_FOUND, 'No such thread');
+        const own = data.threads.flatMap((each) =>
+          each.answers.filter((answer) => answer.authorId === account.id),
+        );
+        if (withinADay(own.map((answer) => answer.date)) >= MAX_ANSWERS_PER_DAY) {
+          return fail(c, 429, ErrorCode.TOO_MANY, 'Too many answers today: try again tomorrow');
+        }
+        const answer: StoredAnswer = {
+          _id: `a${data.nextAnswer++}`,
+          text,
+          date: new Date().toISOString(),
+          author: account.nickname,
+          authorId: account.id,
+          deleted: false,
+        };
+        thread.answers.push(answer);
+        return c.json({ data: wireAnswer(store, answer) }, 201);
+      });
     });
   });
 
-  routes.put('/users/:userId/nickname/', async (c) => {
-    const account = authorizeUser(db, c);
-    if (account instanceof Response) return account;
+  routes.put('/users/:userId/nickname/', ownAccount(db), async (c) => {
+    const account = c.get('account');
     const body = await readBody(c);
     if (body instanceof Response) return body;
     return withFields(c, () => {
@@ -354,19 +367,19 @@ export function communityRoutes(db: Db, testRoutes = false) {
         isNickname,
         `a text of up to ${MAX_NICKNAME_LENGTH} characters that is not blank`,
       ) as string;
-      // Checked and stored without a pause in between, so one nickname gets one account.
-      if (nicknameTaken(db, nickname, account)) {
-        return fail(c, 409, ErrorCode.CONFLICT, 'The nickname is already taken', 'nickname');
-      }
-      account.nickname = nickname;
-      db.save();
-      return c.json({ data: { nickname } });
+      // Checked and stored in one change, so one nickname gets one account.
+      return db.write((store) => {
+        if (nicknameTaken(store, nickname, account)) {
+          return fail(c, 409, ErrorCode.CONFLICT, 'The nickname is already taken', 'nickname');
+        }
+        accountIn(store, account.id).nickname = nickname;
+        return c.json({ data: { nickname } });
+      });
     });
   });
 
-  routes.put('/forumthreads/:threadId/threadcomplaint/', async (c) => {
-    const account = authenticate(db, c);
-    if (account instanceof Response) return account;
+  routes.put('/forumthreads/:threadId/threadcomplaint/', signedIn(db), async (c) => {
+    const account = c.get('account');
     const thread = findThread(db, c.req.param('threadId'));
     if (!thread) return fail(c, 404, ErrorCode.NOT_FOUND, 'No such thread');
     const body = await readBody(c);
@@ -374,14 +387,12 @@ export function communityRoutes(db: Db, testRoutes = false) {
     return withFields(c, () => {
       const author = readAuthor(body);
       if (author !== authorOf(db, thread)) throw notTheAuthor();
-      record(db, { kind: 'thread', by: account.id, target: thread.id, author });
-      return received(c);
+      return record(c, db, { kind: 'thread', by: account.id, target: thread.id, author });
     });
   });
 
-  routes.put('/forumthreads/:answerId/answercomplaint/', async (c) => {
-    const account = authenticate(db, c);
-    if (account instanceof Response) return account;
+  routes.put('/forumthreads/:answerId/answercomplaint/', signedIn(db), async (c) => {
+    const account = c.get('account');
     const body = await readBody(c);
     if (body instanceof Response) return body;
     return withFields(c, () => {
@@ -393,14 +404,12 @@ export function communityRoutes(db: Db, testRoutes = false) {
       );
       if (!answer) return fail(c, 404, ErrorCode.NOT_FOUND, 'No such answer in that thread');
       if (author !== authorOf(db, answer)) throw notTheAuthor();
-      record(db, { kind: 'answer', by: account.id, target: answer._id, author });
-      return received(c);
+      return record(c, db, { kind: 'answer', by: account.id, target: answer._id, author });
     });
   });
 
-  routes.put('/forumthreads/:userId/usercomplaint/', async (c) => {
-    const account = authorizeUser(db, c);
-    if (account instanceof Response) return account;
+  routes.put('/forumthreads/:userId/usercomplaint/', ownAccount(db), async (c) => {
+    const account = c.get('account');
     const body = await readBody(c);
     if (body instanceof Response) return body;
     return withFields(c, () => {
@@ -413,8 +422,7 @@ export function communityRoutes(db: Db, testRoutes = false) {
             (other) => other.nickname && nicknameKey(other.nickname) === key,
           ));
       if (!known) return fail(c, 404, ErrorCode.NOT_FOUND, 'No user has this nickname');
-      record(db, { kind: 'user', by: account.id, target: key, author });
-      return received(c);
+      return record(c, db, { kind: 'user', by: account.id, target: key, author });
     });
   });
 
@@ -425,9 +433,10 @@ export function communityRoutes(db: Db, testRoutes = false) {
       if (body instanceof Response) return body;
       const account = typeof body.email === 'string' ? findByEmail(db, body.email) : undefined;
       if (!account) return fail(c, 404, ErrorCode.NOT_FOUND, 'No account has this e-mail');
-      account.hasVerifiedEmail = true;
-      db.save();
-      return c.json({ data: { verified: true } });
+      return db.write((store) => {
+        accountIn(store, account.id).hasVerifiedEmail = true;
+        return c.json({ data: { verified: true } });
+      });
     });
   }
 

@@ -4,7 +4,7 @@
  * lists and leaves the others as they were.
  */
 import { Hono, type Context } from 'hono';
-import { authenticate, authorizeUser, type Mode } from '../accounts';
+import { ownAccount, signedIn, type Mode, type SignedIn } from '../accounts';
 import {
   MAX_FREE_TEXT_LENGTH,
   NO_SYMPTOMS_KEY,
@@ -12,13 +12,16 @@ import {
   dailyLogCatalog,
   questionsById,
 } from '../dailyLogCatalog';
-import type { Db } from '../db';
+import type { Db, Store } from '../db';
 import {
   ErrorCode,
+  FIRST_DAY,
   FieldError,
+  LAST_DAY,
   fail,
   field,
   isDay,
+  isRecord,
   isString,
   readBody,
   withFields,
@@ -42,20 +45,19 @@ const MAX_ENTRIES = 100;
 const MAX_LOGGED_DAYS = 3660;
 const MAX_VERSION_LENGTH = 16;
 const MAX_NUMBER_TEXT_LENGTH = 32;
-const FIRST_DAY = '1900-01-01';
-const LAST_DAY = '2100-12-31';
 
-const isLogDay = (value: unknown): value is string =>
-  isDay(value) && value >= FIRST_DAY && value <= LAST_DAY;
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const dailyLogs = (store: Store) =>
+  store.collection<DailyLogCollection>('dailyLogs', () => ({ byUser: {} }));
 
-const dailyLogs = (db: Db) =>
-  db.collection<DailyLogCollection>('dailyLogs', () => ({ byUser: {} }));
+/** The user's days of a domain; none yet reads as no days. */
+function daysOf(store: Store, accountId: string, domain: Mode): Record<string, DayAnswers> {
+  const { byUser } = dailyLogs(store);
+  return (Object.hasOwn(byUser, accountId) ? byUser[accountId][domain] : undefined) ?? {};
+}
 
-/** The user's days of a domain, created empty on first use. */
-function daysOf(db: Db, accountId: string, domain: Mode): Record<string, DayAnswers> {
-  const { byUser } = dailyLogs(db);
+/** The user's days of a domain in a change's store, created empty on first use. */
+function editDays(store: Store, accountId: string, domain: Mode): Record<string, DayAnswers> {
+  const { byUser } = dailyLogs(store);
   if (!Object.hasOwn(byUser, accountId)) byUser[accountId] = {};
   const domains = byUser[accountId];
   domains[domain] ??= {};
@@ -68,7 +70,7 @@ function queryDay(c: Context): string | Response {
   if (date === undefined || date === '') {
     return fail(c, 400, ErrorCode.MISSING_FIELD, 'date is required', 'date');
   }
-  if (!isLogDay(date)) {
+  if (!isDay(date)) {
     return fail(
       c,
       400,
@@ -190,19 +192,16 @@ function readEntries(domain: Mode, value: unknown): [string, DailyLogAnswer | un
 }
 
 export function dailyLogRoutes(db: Db) {
-  const routes = new Hono();
+  const routes = new Hono<SignedIn>();
 
-  routes.get('/questions/v1/catalog/1/:domain/', (c) => {
-    const account = authenticate(db, c);
-    if (account instanceof Response) return account;
+  routes.get('/questions/v1/catalog/1/:domain/', signedIn(db), (c) => {
     const domain = pathDomain(c);
     if (domain instanceof Response) return domain;
     return c.json({ data: dailyLogCatalog(domain) });
   });
 
-  routes.get('/questions/v1/answers/:userId/:domain/', (c) => {
-    const account = authorizeUser(db, c);
-    if (account instanceof Response) return account;
+  routes.get('/questions/v1/answers/:userId/:domain/', ownAccount(db), (c) => {
+    const account = c.get('account');
     const domain = pathDomain(c);
     if (domain instanceof Response) return domain;
     const day = queryDay(c);
@@ -212,9 +211,8 @@ export function dailyLogRoutes(db: Db) {
     return c.json({ data: { answers, log_date: day } });
   });
 
-  routes.post('/questions/v1/answers/save/:userId/', async (c) => {
-    const account = authorizeUser(db, c);
-    if (account instanceof Response) return account;
+  routes.post('/questions/v1/answers/save/:userId/', ownAccount(db), async (c) => {
+    const account = c.get('account');
     const day = queryDay(c);
     if (day instanceof Response) return day;
     const body = await readBody(c);
@@ -222,7 +220,7 @@ export function dailyLogRoutes(db: Db) {
     return withFields(c, () => {
       field(body, 'versionId', isString(MAX_VERSION_LENGTH), 'a text');
       const domain = field(body, 'domain', isMode, '"ct" or "fertility"') as Mode;
-      const date = field(body, 'date', isLogDay, 'a day "YYYY-MM-DD"');
+      const date = field(body, 'date', isDay, 'a day "YYYY-MM-DD"');
       if (date !== day) {
         return fail(
           c,
@@ -237,19 +235,20 @@ export function dailyLogRoutes(db: Db) {
       }
       // Checked whole before anything changes: a refused save keeps the day as it was.
       const changes = readEntries(domain, body.answers);
-      const days = daysOf(db, account.id, domain);
-      if (!Object.hasOwn(days, day) && Object.keys(days).length >= MAX_LOGGED_DAYS) {
-        return fail(c, 409, ErrorCode.CONFLICT, `At most ${MAX_LOGGED_DAYS} days are kept`);
-      }
-      const answers: DayAnswers = { ...(Object.hasOwn(days, day) ? days[day] : {}) };
-      for (const [question, answer] of changes) {
-        if (answer === undefined) delete answers[question];
-        else answers[question] = answer;
-      }
-      if (Object.keys(answers).length === 0) delete days[day];
-      else days[day] = answers;
-      db.save();
-      return c.json({ data: { answers, log_date: day } });
+      return db.write((store) => {
+        const days = editDays(store, account.id, domain);
+        if (!Object.hasOwn(days, day) && Object.keys(days).length >= MAX_LOGGED_DAYS) {
+          return fail(c, 409, ErrorCode.CONFLICT, `At most ${MAX_LOGGED_DAYS} days are kept`);
+        }
+        const answers: DayAnswers = { ...(Object.hasOwn(days, day) ? days[day] : {}) };
+        for (const [question, answer] of changes) {
+          if (answer === undefined) delete answers[question];
+          else answers[question] = answer;
+        }
+        if (Object.keys(answers).length === 0) delete days[day];
+        else days[day] = answers;
+        return c.json({ data: { answers, log_date: day } });
+      });
     });
   });
 

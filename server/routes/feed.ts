@@ -6,10 +6,10 @@
  * A feed entry's id ("_id") is the user's id and the content id joined by "-": account ids are
  * decimal, so the first "-" splits them, and an entry of another user's feed is told apart.
  */
-import { Hono, type Context } from 'hono';
+import { Hono } from 'hono';
 import type { FeedItem } from '../../src/core/api/feedRecords';
-import { authenticate, authorizeUser, type Account, type Mode } from '../accounts';
-import type { Db } from '../db';
+import { ownAccount, signedIn, type Account, type Mode, type SignedIn } from '../accounts';
+import type { Db, Store } from '../db';
 import {
   CONTENT_BY_ID,
   CYCLE_MESSAGES,
@@ -25,8 +25,10 @@ import {
   FieldError,
   fail,
   field,
+  isDecimalCount,
   isOneOf,
   isString,
+  queryValues,
   readBody,
   withFields,
   type Body,
@@ -47,17 +49,18 @@ const isAction = isOneOf('like', 'unlike', 'share');
 const isLocale = isOneOf<Locale>('es', 'en');
 const isStage = isOneOf<Stage>('CT', 'FT');
 
-const likeData = (db: Db) => db.collection<LikeCollection>('feedLikes', () => ({ byUser: {} }));
+const likeData = (store: Store) =>
+  store.collection<LikeCollection>('feedLikes', () => ({ byUser: {} }));
 
-const likedBy = (db: Db, account: Account): string[] => {
-  const { byUser } = likeData(db);
+const likedBy = (store: Store, account: Account): string[] => {
+  const { byUser } = likeData(store);
   return Object.hasOwn(byUser, account.id) ? byUser[account.id] : [];
 };
 
 /** How many users like each content id. */
-function likeCounts(db: Db): Map<string, number> {
+function likeCounts(store: Store): Map<string, number> {
   const counts = new Map<string, number>();
-  for (const liked of Object.values(likeData(db).byUser)) {
+  for (const liked of Object.values(likeData(store).byUser)) {
     for (const cmsId of liked) counts.set(cmsId, (counts.get(cmsId) ?? 0) + 1);
   }
   return counts;
@@ -72,9 +75,9 @@ function readEntryId(itemId: string): { userId: string; cmsId: string } | undefi
 }
 
 /** Reads the items of one account, counting likes once for the whole answer. */
-function itemReader(db: Db, account: Account) {
-  const counts = likeCounts(db);
-  const liked = new Set(likedBy(db, account));
+function itemReader(store: Store, account: Account) {
+  const counts = likeCounts(store);
+  const liked = new Set(likedBy(store, account));
   return ({ cmsId, domains: _domains, ...content }: FeedContent): FeedItem => ({
     _id: feedEntryId(account.id, cmsId),
     cmsId,
@@ -86,28 +89,13 @@ function itemReader(db: Db, account: Account) {
 
 const inDomain = (domain: Mode) => (content: FeedContent) => content.domains.includes(domain);
 
-/** A whole number written in decimal digits within the bounds, from a query value. */
-const isDecimalCount =
-  (min: number, max: number) =>
-  (value: unknown): value is string =>
-    typeof value === 'string' &&
-    /^\d{1,7}$/.test(value) &&
-    Number(value) >= min &&
-    Number(value) <= max;
-
-/** The query's values by name, for `field`; a name the query lacks is absent. */
-function queryValues(c: Context, names: readonly string[]): Body {
-  return Object.fromEntries(names.map((name) => [name, c.req.query(name)]));
-}
-
 const readDomain = (query: Body) => field(query, 'domainId', isMode, '"ct" or "fertility"') as Mode;
 
 export function feedRoutes(db: Db) {
-  const routes = new Hono();
+  const routes = new Hono<SignedIn>();
 
-  routes.get('/feedmgr/news-feed/:userId/', (c) => {
-    const account = authorizeUser(db, c);
-    if (account instanceof Response) return account;
+  routes.get('/feedmgr/news-feed/:userId/', ownAccount(db), (c) => {
+    const account = c.get('account');
     const query = queryValues(c, ['domainId', 'take', 'skip', 'application']);
     return withFields(c, () => {
       const domain = readDomain(query);
@@ -125,9 +113,8 @@ export function feedRoutes(db: Db) {
     });
   });
 
-  routes.get('/feedmgr/likes/:userId/', (c) => {
-    const account = authorizeUser(db, c);
-    if (account instanceof Response) return account;
+  routes.get('/feedmgr/likes/:userId/', ownAccount(db), (c) => {
+    const account = c.get('account');
     const query = queryValues(c, ['domainId']);
     return withFields(c, () => {
       const domain = readDomain(query);
@@ -139,9 +126,8 @@ export function feedRoutes(db: Db) {
     });
   });
 
-  routes.put('/feedmgr/news-feed/action/:itemId', async (c) => {
-    const account = authenticate(db, c);
-    if (account instanceof Response) return account;
+  routes.put('/feedmgr/news-feed/action/:itemId', signedIn(db), async (c) => {
+    const account = c.get('account');
     const entry = readEntryId(c.req.param('itemId'));
     if (!entry || !CONTENT_BY_ID.has(entry.cmsId)) {
       return fail(c, 404, ErrorCode.NOT_FOUND, 'No such feed entry');
@@ -155,29 +141,25 @@ export function feedRoutes(db: Db) {
       if (cmsId !== entry.cmsId) {
         throw new FieldError('cmsId', ErrorCode.INVALID_FIELD, 'cmsId is not the entry’s content');
       }
-      const { byUser } = likeData(db);
-      const liked = likedBy(db, account).filter((id) => id !== entry.cmsId);
-      if (action === 'like') liked.unshift(entry.cmsId);
-      if (action !== 'share') {
-        byUser[account.id] = liked;
-        db.save();
-      }
       const content = CONTENT_BY_ID.get(entry.cmsId) as FeedContent;
-      return c.json({ data: itemReader(db, account)(content) });
+      if (action === 'share') return c.json({ data: itemReader(db, account)(content) });
+      return db.write((store) => {
+        const liked = likedBy(store, account).filter((id) => id !== entry.cmsId);
+        if (action === 'like') liked.unshift(entry.cmsId);
+        likeData(store).byUser[account.id] = liked;
+        return c.json({ data: itemReader(store, account)(content) });
+      });
     });
   });
 
-  routes.get('/contentproxy/content-new/:cmsId', (c) => {
-    const account = authenticate(db, c);
-    if (account instanceof Response) return account;
+  routes.get('/contentproxy/content-new/:cmsId', signedIn(db), (c) => {
+    const account = c.get('account');
     const content = CONTENT_BY_ID.get(c.req.param('cmsId'));
     if (!content) return fail(c, 404, ErrorCode.NOT_FOUND, 'No such content');
     return c.json({ data: itemReader(db, account)(content) });
   });
 
-  routes.get('/content/messages/cycle/:phase/', (c) => {
-    const account = authenticate(db, c);
-    if (account instanceof Response) return account;
+  routes.get('/content/messages/cycle/:phase/', signedIn(db), (c) => {
     const messages = CYCLE_MESSAGES.get(c.req.param('phase'));
     if (!messages) return fail(c, 404, ErrorCode.NOT_FOUND, 'No messages for that phase');
     const query = queryValues(c, ['locale', 'stage']);
@@ -188,9 +170,7 @@ export function feedRoutes(db: Db) {
     });
   });
 
-  routes.get('/advertisements/ads/user/:userId/', (c) => {
-    const account = authorizeUser(db, c);
-    if (account instanceof Response) return account;
+  routes.get('/advertisements/ads/user/:userId/', ownAccount(db), (c) => {
     return c.json({ data: { feedAds: FEED_CAMPAIGNS, popupAd: POPUP_CAMPAIGN } });
   });
 

@@ -4,8 +4,8 @@
  * leaves the others; a multiple choice is kept (and served) as the list of its keys.
  */
 import { Hono, type Context } from 'hono';
-import { authenticate, authorizeUser, type Mode } from '../accounts';
-import type { Db } from '../db';
+import { ownAccount, signedIn, type Mode, type SignedIn } from '../accounts';
+import type { Db, Store } from '../db';
 import {
   HEALTH_PROFILE_VERSIONS,
   MAX_TEXT_ANSWER_LENGTH,
@@ -19,6 +19,7 @@ import {
   fail,
   field,
   isDay,
+  isRecord,
   isString,
   localDay,
   readBody,
@@ -41,27 +42,31 @@ interface HealthProfileCollection {
 
 const MAX_ENTRIES = 100;
 const MAX_NUMBER_TEXT_LENGTH = 32;
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const collection = (db: Db) =>
-  db.collection<HealthProfileCollection>('healthProfiles', () => ({
+const collection = (store: Store) =>
+  store.collection<HealthProfileCollection>('healthProfiles', () => ({
     byUser: {},
     partnerByUser: {},
   }));
 
-function ownAnswers(db: Db, accountId: string, domain: Mode): AnswerMap {
-  const { byUser } = collection(db);
-  if (!Object.hasOwn(byUser, accountId)) byUser[accountId] = {};
-  const domains = byUser[accountId];
-  domains[domain] ??= {};
-  return domains[domain];
+/** The user's answers of a domain; with `edit`, kept in the change's store from now on. */
+function ownAnswers(store: Store, accountId: string, domain: Mode, edit = false): AnswerMap {
+  const { byUser } = collection(store);
+  const domains = Object.hasOwn(byUser, accountId) ? byUser[accountId] : {};
+  const answers = domains[domain] ?? {};
+  if (edit) {
+    domains[domain] = answers;
+    byUser[accountId] = domains;
+  }
+  return answers;
 }
 
-function partnerAnswers(db: Db, accountId: string): AnswerMap {
-  const { partnerByUser } = collection(db);
-  if (!Object.hasOwn(partnerByUser, accountId)) partnerByUser[accountId] = {};
-  return partnerByUser[accountId];
+/** The user's partner answers; with `edit`, kept in the change's store from now on. */
+function partnerAnswers(store: Store, accountId: string, edit = false): AnswerMap {
+  const { partnerByUser } = collection(store);
+  const answers = Object.hasOwn(partnerByUser, accountId) ? partnerByUser[accountId] : {};
+  if (edit) partnerByUser[accountId] = answers;
+  return answers;
 }
 
 const WHOLE = /^-?\d{1,9}$/;
@@ -178,18 +183,14 @@ function pathDomain(c: Context): Mode | Response {
 }
 
 export function healthProfileRoutes(db: Db) {
-  const routes = new Hono();
+  const routes = new Hono<SignedIn>();
 
   // Before "/healthprofiles/partner/:userId/", which would take "catalog" for a user id.
-  routes.get('/healthprofiles/partner/catalog/', (c) => {
-    const account = authenticate(db, c);
-    if (account instanceof Response) return account;
+  routes.get('/healthprofiles/partner/catalog/', signedIn(db), (c) => {
     return c.json({ data: partnerQuestions() });
   });
 
-  routes.get('/healthprofiles/:version/catalog/domain/:domain/', (c) => {
-    const account = authenticate(db, c);
-    if (account instanceof Response) return account;
+  routes.get('/healthprofiles/:version/catalog/domain/:domain/', signedIn(db), (c) => {
     const domain = pathDomain(c);
     if (domain instanceof Response) return domain;
     if (c.req.param('version') !== HEALTH_PROFILE_VERSIONS[domain]) {
@@ -198,17 +199,15 @@ export function healthProfileRoutes(db: Db) {
     return c.json({ data: { questions: healthProfileQuestions(domain) } });
   });
 
-  routes.get('/healthprofiles/:userId/answers/:domain/', (c) => {
-    const account = authorizeUser(db, c);
-    if (account instanceof Response) return account;
+  routes.get('/healthprofiles/:userId/answers/:domain/', ownAccount(db), (c) => {
+    const account = c.get('account');
     const domain = pathDomain(c);
     if (domain instanceof Response) return domain;
     return c.json({ data: { answers: ownAnswers(db, account.id, domain) } });
   });
 
-  routes.put('/healthprofiles/:userId/', async (c) => {
-    const account = authorizeUser(db, c);
-    if (account instanceof Response) return account;
+  routes.put('/healthprofiles/:userId/', ownAccount(db), async (c) => {
+    const account = c.get('account');
     const body = await readBody(c);
     if (body instanceof Response) return body;
     return withFields(c, () => {
@@ -232,30 +231,30 @@ export function healthProfileRoutes(db: Db) {
       field(body, 'date', isDay, 'a day "YYYY-MM-DD"');
       // Checked whole before anything changes: a refused save keeps the answers as they were.
       const changes = readEntries(healthProfileQuestions(domain), body);
-      const answers = ownAnswers(db, account.id, domain);
-      apply(answers, changes);
-      db.save();
-      return c.json({ data: { answers } });
+      return db.write((store) => {
+        const answers = ownAnswers(store, account.id, domain, true);
+        apply(answers, changes);
+        return c.json({ data: { answers } });
+      });
     });
   });
 
-  routes.get('/healthprofiles/partner/:userId/', (c) => {
-    const account = authorizeUser(db, c);
-    if (account instanceof Response) return account;
+  routes.get('/healthprofiles/partner/:userId/', ownAccount(db), (c) => {
+    const account = c.get('account');
     return c.json({ data: { answers: partnerAnswers(db, account.id) } });
   });
 
-  routes.post('/healthprofiles/partner/:userId/', async (c) => {
-    const account = authorizeUser(db, c);
-    if (account instanceof Response) return account;
+  routes.post('/healthprofiles/partner/:userId/', ownAccount(db), async (c) => {
+    const account = c.get('account');
     const body = await readBody(c);
     if (body instanceof Response) return body;
     return withFields(c, () => {
       const changes = readEntries(partnerQuestions(), body);
-      const answers = partnerAnswers(db, account.id);
-      apply(answers, changes);
-      db.save();
-      return c.json({ data: { answers } });
+      return db.write((store) => {
+        const answers = partnerAnswers(store, account.id, true);
+        apply(answers, changes);
+        return c.json({ data: { answers } });
+      });
     });
   });
 

@@ -1,18 +1,22 @@
 /** Login, registration, logout, password recovery and change, e-mail check, domain migration. */
 import { Hono } from 'hono';
 import {
+  LoginGuard,
   accountData,
-  authenticate,
-  authorizeUser,
-  bearerToken,
+  accountIn,
+  addAccount,
   emailKey,
+  endSession,
+  endSessions,
   findByEmail,
   hashPassword,
+  ownAccount,
   passwordMatches,
-  revokeAllTokens,
-  revokeToken,
   sessionBody,
+  signedIn,
+  tooManyAttempts,
   type Account,
+  type SignedIn,
 } from '../accounts';
 import type { Db } from '../db';
 import {
@@ -35,24 +39,32 @@ const PASSWORD_MIN = 6;
 const PASSWORD_MAX = 1024;
 
 export function sessionRoutes(db: Db, log: (line: string) => void, testRoutes: boolean) {
-  const routes = new Hono();
+  const routes = new Hono<SignedIn>();
+  const guard = new LoginGuard();
 
   routes.put('/login/', async (c) => {
     const body = await readBody(c);
     if (body instanceof Response) return body;
-    return withFields(c, () => {
-      const email = field(body, 'email', isString(1000), 'a text');
-      const password = field(body, 'password', isString(1_000_000, 0), 'a text');
+    return withFields(c, async () => {
+      const email = field(body, 'email', isString(1000), 'a text') as string;
+      const password = field(body, 'password', isString(1_000_000, 0), 'a text') as string;
       const domain = field(body, 'domain', isMode, '"ct" or "fertility"', { optional: true });
       field(body, 'device_id', isString(4096), 'a text', { optional: true });
-      const account = email ? findByEmail(db, email) : undefined;
-      if (!account || !password || !passwordMatches(account, password)) {
+      const key = emailKey(email);
+      const wait = guard.waitFor(key);
+      if (wait > 0) return tooManyAttempts(c, wait);
+      // Counted as wrong until it proves right, so attempts sent all at once count too.
+      guard.failed(key);
+      const known = findByEmail(db, email);
+      // Checked against a made-up hash without an account, so both refusals take as long.
+      const matches = await passwordMatches(known?.passwordHash, password);
+      if (!known || !password || !matches) {
         return fail(c, 404, ErrorCode.WRONG_CREDENTIALS, 'Unknown e-mail or password');
       }
-      const session = sessionBody(db, account);
-      db.save();
+      guard.succeeded(key);
+      const session = await db.write((store) => sessionBody(store, accountIn(store, known.id)));
       // An account of the fertility domain must be moved before it can use cycle tracking.
-      if (account.mode === 'fertility' && (domain ?? 'ct') === 'ct') {
+      if (known.mode === 'fertility' && (domain ?? 'ct') === 'ct') {
         return c.json({ field: 'domain', message: 'access forbidden', ...session }, 403);
       }
       return c.json(session, 200);
@@ -64,7 +76,7 @@ export function sessionRoutes(db: Db, log: (line: string) => void, testRoutes: b
     if (!isMode(domainId)) return fail(c, 404, ErrorCode.NOT_FOUND, 'Unknown domain');
     const body = await readBody(c);
     if (body instanceof Response) return body;
-    return withFields(c, () => {
+    return withFields(c, async () => {
       const email = field(body, 'email', isEmail, 'an e-mail address') as string;
       const password = field(
         body,
@@ -94,6 +106,7 @@ export function sessionRoutes(db: Db, log: (line: string) => void, testRoutes: b
           'last_period_end',
         );
       }
+      const deviceId = field(body, 'device_id', isString(4096), 'a text', { optional: true });
       const account: Omit<Account, 'id' | 'emailKey' | 'passwordHash'> = {
         email,
         username,
@@ -127,40 +140,33 @@ export function sessionRoutes(db: Db, log: (line: string) => void, testRoutes: b
         signupDate: localDay(),
         nickname: '',
         hasVerifiedEmail: false,
-        deviceTokens: [],
+        deviceTokens: deviceId ? [deviceId] : [],
         pushSettings: [],
       };
-      const deviceId = field(body, 'device_id', isString(4096), 'a text', { optional: true });
-      // Checked and stored without a pause in between, so one e-mail address gets one account.
-      if (findByEmail(db, email))
-        return fail(c, 409, ErrorCode.CONFLICT, 'The e-mail is already registered', 'email');
-      const data = accountData(db);
-      const created: Account = {
-        ...account,
-        id: String(data.nextId++),
-        emailKey: emailKey(email),
-        passwordHash: hashPassword(password),
-        deviceTokens: deviceId ? [deviceId] : [],
-      };
-      data.byId[created.id] = created;
-      const session = sessionBody(db, created);
-      db.save();
-      return c.json(session, 201);
+      const passwordHash = await hashPassword(password);
+      // Checked and stored in one change, so one e-mail address gets one account.
+      return db.write((store) => {
+        if (findByEmail(store, email))
+          return fail(c, 409, ErrorCode.CONFLICT, 'The e-mail is already registered', 'email');
+        const created = addAccount(store, { ...account, passwordHash });
+        return c.json(sessionBody(store, created), 201);
+      });
     });
   });
 
-  routes.put('/logout/', async (c) => {
-    const account = authenticate(db, c);
-    if (account instanceof Response) return account;
+  routes.put('/logout/', signedIn(db), async (c) => {
+    const account = c.get('account');
     const body = await readBody(c);
     if (body instanceof Response) return body;
     const deviceToken = body.device_token;
-    if (typeof deviceToken === 'string') {
-      account.deviceTokens = account.deviceTokens.filter((token) => token !== deviceToken);
-    }
-    revokeToken(db, bearerToken(c) as string);
-    db.save();
-    return c.json({ data: { logged_out: true } });
+    return db.write((store) => {
+      if (typeof deviceToken === 'string') {
+        const own = accountIn(store, account.id);
+        own.deviceTokens = own.deviceTokens.filter((token) => token !== deviceToken);
+      }
+      endSession(store, c.get('session'));
+      return c.json({ data: { logged_out: true } });
+    });
   });
 
   routes.put('/pwdrecovery/', async (c) => {
@@ -184,25 +190,24 @@ export function sessionRoutes(db: Db, log: (line: string) => void, testRoutes: b
     });
   });
 
-  routes.post('/users/:userId/domain/migration/', async (c) => {
-    const account = authorizeUser(db, c);
-    if (account instanceof Response) return account;
+  routes.post('/users/:userId/domain/migration/', ownAccount(db), async (c) => {
+    const account = c.get('account');
     const body = await readBody(c);
     if (body instanceof Response) return body;
     if (body.from_domain !== 'fertility' || body.to_domain !== 'ct' || body.migration !== true) {
       return fail(c, 400, ErrorCode.INVALID_FIELD, 'Only fertility to ct can be migrated');
     }
-    account.mode = 'ct';
-    db.save();
-    return c.json({ data: { migrated: true, mode: { mode: account.mode } } });
+    return db.write((store) => {
+      accountIn(store, account.id).mode = 'ct';
+      return c.json({ data: { migrated: true, mode: { mode: 'ct' } } });
+    });
   });
 
-  routes.put('/users/:userId/changepw/', async (c) => {
-    const account = authorizeUser(db, c);
-    if (account instanceof Response) return account;
+  routes.put('/users/:userId/changepw/', ownAccount(db), async (c) => {
+    const account = c.get('account');
     const body = await readBody(c);
     if (body instanceof Response) return body;
-    return withFields(c, () => {
+    return withFields(c, async () => {
       const oldPassword = field(body, 'old_pw', isString(1_000_000, 0), 'a text') as string;
       const newPassword = field(
         body,
@@ -210,9 +215,14 @@ export function sessionRoutes(db: Db, log: (line: string) => void, testRoutes: b
         isString(PASSWORD_MAX, PASSWORD_MIN),
         `a text of ${PASSWORD_MIN} to ${PASSWORD_MAX} characters`,
       ) as string;
-      if (!passwordMatches(account, oldPassword)) {
+      // Guessing here is as limited as at login: the same count per address.
+      const wait = guard.waitFor(account.emailKey);
+      if (wait > 0) return tooManyAttempts(c, wait);
+      guard.failed(account.emailKey);
+      if (!(await passwordMatches(account.passwordHash, oldPassword))) {
         return fail(c, 400, ErrorCode.WRONG_CREDENTIALS, 'The current password is wrong', 'old_pw');
       }
+      guard.succeeded(account.emailKey);
       if (oldPassword === newPassword) {
         return fail(
           c,
@@ -222,9 +232,13 @@ export function sessionRoutes(db: Db, log: (line: string) => void, testRoutes: b
           'new_pw',
         );
       }
-      account.passwordHash = hashPassword(newPassword);
-      db.save();
-      return c.json({ data: { changed: true } });
+      const passwordHash = await hashPassword(newPassword);
+      return db.write((store) => {
+        accountIn(store, account.id).passwordHash = passwordHash;
+        // Whoever knew the old password is signed out everywhere but here.
+        endSessions(store, account.id, c.get('session'));
+        return c.json({ data: { changed: true } });
+      });
     });
   });
 
@@ -235,11 +249,20 @@ export function sessionRoutes(db: Db, log: (line: string) => void, testRoutes: b
       if (body instanceof Response) return body;
       const account = typeof body.email === 'string' ? findByEmail(db, body.email) : undefined;
       if (!account) return fail(c, 404, ErrorCode.NOT_FOUND, 'No account has this e-mail');
-      revokeAllTokens(db, account.id);
-      db.save();
-      return c.json({ data: { revoked: true } });
+      return db.write((store) => {
+        endSessions(store, account.id);
+        return c.json({ data: { revoked: true } });
+      });
     });
   }
 
   return routes;
+}
+
+/** Sessions saved by an earlier version kept their tokens in clear: those sessions end. */
+export async function dropClearTokens(db: Db): Promise<void> {
+  if (!Object.hasOwn(accountData(db), 'tokens')) return;
+  await db.write((store) => {
+    delete (accountData(store) as { tokens?: unknown }).tokens;
+  });
 }

@@ -1,6 +1,6 @@
 /** The user's country, device tokens and push settings; the rating answers. */
 import { Hono } from 'hono';
-import { authenticate, authorizeUser } from '../accounts';
+import { accountIn, addDeviceToken, ownAccount, signedIn, type SignedIn } from '../accounts';
 import type { Db } from '../db';
 import {
   ErrorCode,
@@ -9,17 +9,31 @@ import {
   isBoolean,
   isInteger,
   isOneOf,
+  isRecord,
   isString,
   readBody,
   withFields,
 } from '../http';
 
-export function userRoutes(db: Db) {
-  const routes = new Hono();
+interface Rating {
+  userId: string;
+  rating?: number;
+  feedback?: string;
+  at: string;
+}
 
-  routes.put('/users/:userId/country/:countryISO3/', (c) => {
-    const account = authorizeUser(db, c);
-    if (account instanceof Response) return account;
+export const MAX_FEEDBACK_LENGTH = 5000;
+/** Ratings one account may send in a day (429 beyond). */
+export const MAX_RATINGS_PER_DAY = 10;
+/** Ratings kept per account; the oldest give way. */
+export const MAX_RATINGS_KEPT = 50;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+export function userRoutes(db: Db) {
+  const routes = new Hono<SignedIn>();
+
+  routes.put('/users/:userId/country/:countryISO3/', ownAccount(db), (c) => {
+    const account = c.get('account');
     const country = c.req.param('countryISO3');
     if (!/^[A-Z]{3}$/.test(country)) {
       return fail(
@@ -30,28 +44,28 @@ export function userRoutes(db: Db) {
         'country',
       );
     }
-    account.country = country;
-    db.save();
-    return c.json({ data: { country } });
+    return db.write((store) => {
+      accountIn(store, account.id).country = country;
+      return c.json({ data: { country } });
+    });
   });
 
-  routes.put('/users/:userId/device_token/', async (c) => {
-    const account = authorizeUser(db, c);
-    if (account instanceof Response) return account;
+  routes.put('/users/:userId/device_token/', ownAccount(db), async (c) => {
+    const account = c.get('account');
     const body = await readBody(c);
     if (body instanceof Response) return body;
     return withFields(c, () => {
       const token = field(body, 'device_token', isString(4096), 'a text') as string;
       field(body, 'domain', isOneOf('ct', 'fertility'), '"ct" or "fertility"', { optional: true });
-      if (!account.deviceTokens.includes(token)) account.deviceTokens.push(token);
-      db.save();
-      return c.json({ data: { device_token: token } });
+      return db.write((store) => {
+        addDeviceToken(accountIn(store, account.id), token);
+        return c.json({ data: { device_token: token } });
+      });
     });
   });
 
-  routes.post('/users/:userId/pushnotifications/', async (c) => {
-    const account = authorizeUser(db, c);
-    if (account instanceof Response) return account;
+  routes.post('/users/:userId/pushnotifications/', ownAccount(db), async (c) => {
+    const account = c.get('account');
     const body = await readBody(c);
     if (body instanceof Response) return body;
     const settings = body.pushnotifications;
@@ -60,10 +74,7 @@ export function userRoutes(db: Db) {
       settings.length <= 10 &&
       settings.every(
         (item: unknown) =>
-          typeof item === 'object' &&
-          item !== null &&
-          isOneOf('server', 'crm')((item as Record<string, unknown>).type) &&
-          isBoolean((item as Record<string, unknown>).active),
+          isRecord(item) && isOneOf('server', 'crm')(item.type) && isBoolean(item.active),
       );
     if (!valid) {
       return fail(
@@ -74,36 +85,47 @@ export function userRoutes(db: Db) {
         'pushnotifications',
       );
     }
-    account.pushSettings = (settings as Record<string, unknown>[]).map((item) => ({
+    const pushSettings = (settings as Record<string, unknown>[]).map((item) => ({
       type: String(item.type),
-      domain: typeof item.domain === 'string' ? item.domain : account.mode,
+      domain: typeof item.domain === 'string' ? item.domain.slice(0, 40) : account.mode,
       active: item.active === true,
     }));
-    db.save();
-    return c.json({ data: { pushnotifications: account.pushSettings } });
+    return db.write((store) => {
+      accountIn(store, account.id).pushSettings = pushSettings;
+      return c.json({ data: { pushnotifications: pushSettings } });
+    });
   });
 
-  routes.post('/questions/v1/user-rating', async (c) => {
-    const account = authenticate(db, c);
-    if (account instanceof Response) return account;
+  routes.post('/questions/v1/user-rating', signedIn(db), async (c) => {
+    const account = c.get('account');
     const body = await readBody(c);
     if (body instanceof Response) return body;
     return withFields(c, () => {
       const rating = field(body, 'rating', isInteger(1, 5), 'a whole number from 1 to 5', {
         optional: true,
       });
-      const feedback = field(body, 'feedback', isString(5000), 'a text of up to 5000 characters', {
-        optional: true,
-      });
+      const feedback = field(
+        body,
+        'feedback',
+        isString(MAX_FEEDBACK_LENGTH),
+        `a text of up to ${MAX_FEEDBACK_LENGTH} characters`,
+        { optional: true },
+      );
       if (rating === undefined && feedback === undefined) {
         return fail(c, 400, ErrorCode.MISSING_FIELD, 'rating or feedback is required');
       }
-      const ratings = db.collection<
-        { userId: string; rating?: number; feedback?: string; at: string }[]
-      >('ratings', () => []);
-      ratings.push({ userId: account.id, rating, feedback, at: new Date().toISOString() });
-      db.save();
-      return c.json({ data: { saved: true } }, 201);
+      return db.write((store) => {
+        const ratings = store.collection<Rating[]>('ratings', () => []);
+        const now = Date.now();
+        const own = ratings.filter((kept) => kept.userId === account.id);
+        const today = own.filter((kept) => now - Date.parse(kept.at) < DAY_MS);
+        if (today.length >= MAX_RATINGS_PER_DAY) {
+          return fail(c, 429, ErrorCode.TOO_MANY, 'Too many ratings today: try again tomorrow');
+        }
+        if (own.length >= MAX_RATINGS_KEPT) ratings.splice(ratings.indexOf(own[0]), 1);
+        ratings.push({ userId: account.id, rating, feedback, at: new Date(now).toISOString() });
+        return c.json({ data: { saved: true } }, 201);
+      });
     });
   });
 
