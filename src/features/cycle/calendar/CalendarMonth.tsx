@@ -16,9 +16,9 @@ import {
   today,
 } from '@/core/dates';
 import { cx } from '@/ui/buttons/cx';
-import { getWeekDays } from './dateHelpers';
+import { getWeekDays } from '../model/dateHelpers';
 import { capitalize, dayLabel } from './dayLabel';
-import { buildMonthCells, type CalendarDayCell } from './monthCells';
+import { buildMonthCells, type CalendarDayCell } from '../model/monthCells';
 import flowerPicture from './pictures/flower.svg';
 import heartRedPicture from './pictures/heart_red.svg';
 import heartWhitePicture from './pictures/heart_white.svg';

@@ -6,7 +6,7 @@ import { useMemo } from 'react';
 import type { CalendarData } from '@/core/api/records';
 import { type DateInput, type Dayjs, addDays, asDate, formatDay, today } from '@/core/dates';
 import { cx } from '@/ui/buttons/cx';
-import { DayPosition, getDayRangeInfo, getWeekDays, isSameDay } from './dateHelpers';
+import { DayPosition, getDayRangeInfo, getWeekDays, isSameDay } from '../model/dateHelpers';
 import { dayLabel } from './dayLabel';
 import styles from './WeekDaysBar.module.css';
 

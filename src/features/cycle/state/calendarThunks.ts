@@ -17,7 +17,7 @@ import {
 import type { ServiceBag } from '@/core/services/serviceBag';
 import { CALENDAR_MONTH_STEP } from '@/core/settings';
 import type { AppDispatch, AppThunk } from '@/core/store/createAppStore';
-import { findUpcomingRange } from '../calendar/dateHelpers';
+import { findUpcomingRange } from '../model/dateHelpers';
 import { calendarActions } from './calendarSlice';
 import { checkForLatePeriod, syncLatePeriodInfo } from './latePeriodCheck';
 
