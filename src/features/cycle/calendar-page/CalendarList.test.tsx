@@ -1,9 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { renderWithProviders } from '@/test/render';
 import { fixedClock } from '@/test/clock';
 import { inDateLocale } from '@/test/locale';
-import { renderWithProviders } from '@/test/render';
 import { calendarActions } from '../state/calendarSlice';
 import { calendarWindow } from '../state/calendarThunks';
 import { CalendarList, FIRST_SCROLL_DELAY_MS } from './CalendarList';
