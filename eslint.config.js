@@ -1,7 +1,64 @@
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
 import js from '@eslint/js';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+
+const src = path.join(import.meta.dirname, 'src');
+const features = readdirSync(path.join(src, 'features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+const DATES_ONLY = {
+  group: ['dayjs', 'dayjs/*'],
+  message: 'Use the dates module (@/core/dates), which loads the locale and plugins once.',
+};
+
+/**
+ * The layers point one way, judged on the resolved file, whatever the import says ("@/…" or a
+ * relative path): the kit knows neither the app nor the features; the core reaches the features
+ * only for their store slices; a feature reaches another only through the app's registries.
+ */
+const LAYER_ZONES = [
+  {
+    target: 'src/ui',
+    from: 'src/app',
+    message: 'The kit never depends on the app shell.',
+  },
+  {
+    target: 'src/ui',
+    from: 'src/features',
+    message: 'The kit never depends on features.',
+  },
+  {
+    target: 'src/core',
+    from: 'src/app',
+    message: 'The core never depends on the app shell.',
+  },
+  {
+    target: 'src/core',
+    from: 'src/features/**/*',
+    except: ['src/features/*/state/**'],
+    message: 'The core reaches features only for their store slices (state/).',
+  },
+  ...features.map((feature) => ({
+    target: `src/features/${feature}`,
+    from: 'src/features',
+    except: [`./${feature}`],
+    message: 'A feature reaches another only through the registries of src/app.',
+  })),
+  {
+    target: 'src/features',
+    from: 'src/app',
+    except: ['./registries.ts', './paths.ts'],
+    message: 'Features take from the app shell only its registries (registries.ts, paths.ts).',
+  },
+];
+
+/** Tests may draw a piece through the app's lazy loader, as the app does; the rest holds. */
+const TEST_ZONES = LAYER_ZONES.filter((zone) => zone.from !== 'src/app');
 
 export default tseslint.config(
   {
@@ -41,44 +98,40 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
     languageOptions: { globals: globals.browser },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [
+        createNodeResolver({
+          extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'],
+          alias: { '@': [src] },
+          conditionNames: ['import', 'module', 'browser', 'default'],
+        }),
+      ],
+    },
     rules: {
       ...reactHooks.configs.recommended.rules,
-      'no-restricted-imports': [
+      'no-restricted-imports': ['error', { patterns: [DATES_ONLY] }],
+      'import-x/no-restricted-paths': [
         'error',
-        {
-          patterns: [
-            {
-              group: ['dayjs', 'dayjs/*'],
-              message:
-                'Use the dates module (@/core/dates), which loads the locale and plugins once.',
-            },
-          ],
-        },
+        { basePath: import.meta.dirname, zones: LAYER_ZONES },
+      ],
+      // Only cycles that run: type imports vanish from the build, and a dynamic import (the lazily
+      // loaded pages and components) is evaluated long after both modules have loaded.
+      'import-x/no-cycle': [
+        'error',
+        { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true },
       ],
     },
   },
   {
-    files: ['src/core/**/*.{ts,tsx}', 'src/ui/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}'],
+    files: ['src/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': [
+      'import-x/no-restricted-paths': [
         'error',
-        {
-          patterns: [
-            {
-              regex: '^@/(app(/|$)|features/[^/]+(/(?!state(/|$))|$))',
-              message:
-                'The kit and the core never depend on features or the app shell (only on the store slices of features).',
-            },
-            {
-              group: ['dayjs', 'dayjs/*'],
-              message:
-                'Use the dates module (@/core/dates), which loads the locale and plugins once.',
-            },
-          ],
-        },
+        { basePath: import.meta.dirname, zones: TEST_ZONES },
       ],
     },
   },

@@ -4,7 +4,7 @@
  * only carries days.
  */
 import { type DateInput, type Dayjs, asDate, formatDay, startOfDay } from '@/core/dates';
-import type { PeriodBounds, PeriodChangeSet } from '@/features/cycle/state/periodChangeSet';
+import type { PeriodBounds, PeriodChangeSet } from './calendarRecords';
 import { ApiService } from './ApiService';
 import { mapCalendarData, type CalendarData } from './records';
 

@@ -1,5 +1,6 @@
 import { Preferences } from '@capacitor/preferences';
 import { act, renderHook } from '@testing-library/react';
+import { fixedClock } from '@/test/clock';
 import { setLastShown, useShowAgainAfter } from './useShowAgainAfter';
 
 const NOW = new Date('2026-03-01T10:15:00.000Z');
@@ -27,14 +28,7 @@ async function renderRatingHook(defaultOpen?: boolean) {
   return hook;
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(NOW);
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+fixedClock(NOW);
 
 describe('useShowAgainAfter', () => {
   it('on the first run shows nothing and starts the period now', async () => {

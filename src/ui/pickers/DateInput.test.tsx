@@ -1,16 +1,14 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { useState } from 'react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { setDateLocale } from '@/core/dates';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithProviders } from '@/test/render';
+import { inDateLocale } from '@/test/locale';
 import { DateInput, type DateInputChangeEvent, type DateInputProps } from './DateInput';
 
 const LABEL = 'Fecha de la última revisión';
 
-beforeAll(() => {
-  setDateLocale('es');
-});
+inDateLocale('es');
 
 afterEach(() => {
   vi.restoreAllMocks();

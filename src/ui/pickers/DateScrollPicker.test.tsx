@@ -1,16 +1,10 @@
 import { render, screen, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { fixedClock } from '@/test/clock';
 import { DateScrollPicker } from './DateScrollPicker';
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2024, 5, 15, 10, 30));
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+fixedClock(new Date(2024, 5, 15, 10, 30));
 
 const COLUMNS = { day: 0, month: 1, year: 2 } as const;
 

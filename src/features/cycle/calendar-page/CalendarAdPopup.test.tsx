@@ -3,6 +3,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsEvents } from '@/core/analytics';
 import { json } from '@/test/backEnd';
+import { fixedClock } from '@/test/clock';
 import { ADS, TODAY, openCalendar } from './calendarPageFixture';
 
 const STORED_KEY = 'lastShown_advertise_popup';
@@ -45,13 +46,11 @@ beforeAll(() => {
 afterAll(() => {
   Reflect.deleteProperty(Element.prototype, 'scrollIntoView');
 });
+fixedClock(TODAY);
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(TODAY);
   await Preferences.clear();
 });
 afterEach(() => {
-  vi.useRealTimers();
   vi.unstubAllGlobals();
 });
 

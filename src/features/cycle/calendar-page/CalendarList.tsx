@@ -11,7 +11,7 @@ import { formatDay } from '@/core/dates';
 import { ROUTES } from '@/core/routing';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { CalendarDayClick } from '../calendar/CalendarMonth';
-import { getDayAnalyticsInfo, getMonthStarts } from '../calendar/dateHelpers';
+import { getDayAnalyticsInfo, getMonthStarts } from '../model/dateHelpers';
 import { dailyLogActions } from '../state/dailyLogSlice';
 import { scrollToCentre } from './scrollToCentre';
 import styles from './CalendarList.module.css';
@@ -51,7 +51,15 @@ export function CalendarList({ currentMonthRef }: CalendarListProps) {
     }, FIRST_SCROLL_DELAY_MS);
   });
 
-  useEffect(() => () => clearTimeout(timer.current), []);
+  // The reference is emptied with the timer: React's strict mode unmounts and mounts again, and a
+  // stale one would keep the guard above shut for good.
+  useEffect(
+    () => () => {
+      clearTimeout(timer.current);
+      timer.current = undefined;
+    },
+    [],
+  );
 
   const onDayClick = useCallback(
     (day: CalendarDayClick) => {

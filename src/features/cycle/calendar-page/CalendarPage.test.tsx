@@ -2,9 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsEvents } from '@/core/analytics';
 import type { CalendarData } from '@/core/api/records';
-import { dayjs, setDateLocale } from '@/core/dates';
 import { ROUTES } from '@/core/routing';
 import { json } from '@/test/backEnd';
+import { fixedClock } from '@/test/clock';
+import { inDateLocale } from '@/test/locale';
 import { currentPath } from '@/test/render';
 import { calendarActions } from '../state/calendarSlice';
 import { dailyLogActions } from '../state/dailyLogSlice';
@@ -58,10 +59,8 @@ const infiniteScroll = () => {
 // jsdom lays nothing out and has no scrolling: record what would be scrolled into view.
 const scrolls: { element: Element; options: unknown }[] = [];
 
-let previousLocale: string;
+inDateLocale('es');
 beforeAll(() => {
-  previousLocale = dayjs.locale();
-  setDateLocale('es');
   Object.defineProperty(Element.prototype, 'scrollIntoView', {
     configurable: true,
     value(this: Element, options: unknown) {
@@ -70,16 +69,13 @@ beforeAll(() => {
   });
 });
 afterAll(() => {
-  setDateLocale(previousLocale);
   Reflect.deleteProperty(Element.prototype, 'scrollIntoView');
 });
+fixedClock(TODAY);
 beforeEach(() => {
   scrolls.length = 0;
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(TODAY);
 });
 afterEach(() => {
-  vi.useRealTimers();
   vi.unstubAllGlobals();
 });
 

@@ -1,9 +1,10 @@
 import { screen, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { lazyComponent } from '@/app/lazyComponent';
 import type { CalendarData, CalendarRange } from '@/core/api/records';
-import { dayjs, setDateLocale } from '@/core/dates';
+import { fixedClock } from '@/test/clock';
+import { inDateLocale } from '@/test/locale';
 import { renderWithProviders } from '@/test/render';
 import { CalendarMonth, type CalendarDayClick, type CalendarMonthProps } from './CalendarMonth';
 import flower from './pictures/flower.svg';
@@ -54,21 +55,8 @@ const picturesOf = (element: HTMLElement) =>
   Array.from(element.querySelectorAll('img'), (img) => PICTURES.get(img.getAttribute('src') ?? ''));
 const bodyRows = (table: HTMLElement) => within(table).getAllByRole('row').slice(1);
 
-let previousLocale: string;
-beforeAll(() => {
-  previousLocale = dayjs.locale();
-  setDateLocale('es');
-});
-afterAll(() => {
-  setDateLocale(previousLocale);
-});
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(TODAY);
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+inDateLocale('es');
+fixedClock(TODAY);
 
 describe('CalendarMonth layout', () => {
   it.each([

@@ -16,15 +16,16 @@ import {
   today,
 } from '@/core/dates';
 import { cx } from '@/ui/buttons/cx';
-import { getWeekDays } from './dateHelpers';
+import { getWeekDays } from '../model/dateHelpers';
 import { capitalize, dayLabel } from './dayLabel';
-import { buildMonthCells, type CalendarDayCell } from './monthCells';
+import { buildMonthCells, type CalendarDayCell } from '../model/monthCells';
 import flowerPicture from './pictures/flower.svg';
 import heartRedPicture from './pictures/heart_red.svg';
 import heartWhitePicture from './pictures/heart_white.svg';
 import notepadBlackPicture from './pictures/notepad_black.svg';
 import notepadWhitePicture from './pictures/notepad_white.svg';
 import styles from './CalendarMonth.module.css';
+import dayCell from './DayCell.module.css';
 
 /** What a tap on a day reports. */
 export interface CalendarDayClick {
@@ -116,11 +117,11 @@ function DayButton({
     <button
       type="button"
       className={cx(
-        styles.day,
-        periodShown && styles.period,
-        fertileShown && styles.fertile,
-        cell.isStart && styles.start,
-        cell.isEnd && styles.end,
+        dayCell.day,
+        periodShown && dayCell.period,
+        fertileShown && dayCell.fertile,
+        cell.isStart && dayCell.start,
+        cell.isEnd && dayCell.end,
       )}
       aria-label={label}
       aria-current={isToday ? 'date' : undefined}
@@ -129,7 +130,7 @@ function DayButton({
       {showIcons && showFertility && cell.isPeakDay && (
         <img className={styles.flower} src={flowerPicture} alt="" />
       )}
-      <span className={cx(styles.number, isToday && styles.today)}>{cell.day}</span>
+      <span className={cx(dayCell.number, isToday && styles.today)}>{cell.day}</span>
       {showIcons && cell.log?.note && (
         <img
           className={styles.note}
@@ -180,7 +181,7 @@ function CalendarMonthGrid({
                 key={weekday.isoWeekday()}
                 scope="col"
                 abbr={weekday.format('dddd')}
-                className={styles.weekday}
+                className={cx(dayCell.weekday, styles.weekday)}
               >
                 {weekday.format('dd')}
               </th>

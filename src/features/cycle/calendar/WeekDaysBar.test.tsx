@@ -1,9 +1,11 @@
 import { screen } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { lazyComponent } from '@/app/lazyComponent';
 import type { CalendarData } from '@/core/api/records';
-import { type Dayjs, dayjs, setDateLocale } from '@/core/dates';
+import { type Dayjs } from '@/core/dates';
+import { fixedClock } from '@/test/clock';
+import { inDateLocale } from '@/test/locale';
 import { renderWithProviders } from '@/test/render';
 import { WeekDaysBar, type WeekDaysBarProps } from './WeekDaysBar';
 
@@ -37,21 +39,8 @@ const ringOf = (name: string) => {
   return ['selected', 'today'].filter((className) => number?.classList.contains(className));
 };
 
-let previousLocale: string;
-beforeAll(() => {
-  previousLocale = dayjs.locale();
-  setDateLocale('es');
-});
-afterAll(() => {
-  setDateLocale(previousLocale);
-});
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(TODAY);
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+inDateLocale('es');
+fixedClock(TODAY);
 
 describe('WeekDaysBar week and rings', () => {
   it('shows the current week with today ringed as the selected day by default', () => {

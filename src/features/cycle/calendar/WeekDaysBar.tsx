@@ -6,8 +6,9 @@ import { useMemo } from 'react';
 import type { CalendarData } from '@/core/api/records';
 import { type DateInput, type Dayjs, addDays, asDate, formatDay, today } from '@/core/dates';
 import { cx } from '@/ui/buttons/cx';
-import { DayPosition, getDayRangeInfo, getWeekDays, isSameDay } from './dateHelpers';
+import { DayPosition, getDayRangeInfo, getWeekDays, isSameDay } from '../model/dateHelpers';
 import { dayLabel } from './dayLabel';
+import dayCell from './DayCell.module.css';
 import styles from './WeekDaysBar.module.css';
 
 export interface WeekDaysBarProps {
@@ -60,7 +61,7 @@ export function WeekDaysBar({
     <div className={cx(styles.bar, className)} onClick={onWeekClick}>
       <div className={styles.row} aria-hidden="true">
         {week.map((day) => (
-          <span key={day.isoWeekday()} className={styles.initial}>
+          <span key={day.isoWeekday()} className={cx(dayCell.weekday, styles.initial)}>
             {day.format('dddd').charAt(0).toUpperCase()}
           </span>
         ))}
@@ -71,15 +72,15 @@ export function WeekDaysBar({
           const selected = isSameDay(day, selectedDay);
           const isToday = isSameDay(day);
           const dayClass = cx(
-            styles.day,
-            band && styles[band.kind],
-            band?.position === DayPosition.Start && styles.start,
-            band?.position === DayPosition.End && styles.end,
+            dayCell.day,
+            band && dayCell[band.kind],
+            band?.position === DayPosition.Start && dayCell.start,
+            band?.position === DayPosition.End && dayCell.end,
           );
           const number = (
             <span
               className={cx(
-                styles.number,
+                dayCell.number,
                 selected && styles.selected,
                 !selected && isToday && styles.today,
               )}

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import type { CalendarData } from '@/core/api/records';
 import { type Dayjs, startOfDay } from '@/core/dates';
 import { cx } from '@/ui/buttons/cx';
-import { summarizeWeek, type SummaryLine } from './weekSummary';
+import { summarizeWeek, type SummaryLine } from '../model/weekSummary';
 import styles from './CurrentWeekSummary.module.css';
 
 let summaryDay: Dayjs | undefined;

@@ -1,7 +1,7 @@
 import type { CyclePhase } from '@/core/api/feedRecords';
 import { i18n } from '@/core/i18n';
 import { cx } from '@/ui/buttons/cx';
-import { NO_PHASE_COLOR, PHASE_COLORS, isBreastCancerDay } from './cyclePhase';
+import { NO_PHASE_COLOR, PHASE_COLORS, isBreastCancerDay } from '../model/cyclePhase';
 import background from './pictures/bg-me-card.svg';
 import styles from './CycleCard.module.css';
 

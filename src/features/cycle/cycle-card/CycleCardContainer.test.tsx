@@ -1,7 +1,8 @@
 import { screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CalendarData } from '@/core/api/records';
 import { json, stubBackEnd } from '@/test/backEnd';
+import { stopClock } from '@/test/clock';
 import { renderWithProviders } from '@/test/render';
 import { calendarActions } from '../state/calendarSlice';
 import { CycleCardContainer } from './CycleCardContainer';
@@ -13,11 +14,7 @@ const data: CalendarData = {
   averagePeriodLength: 5,
 };
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-});
 afterEach(() => {
-  vi.useRealTimers();
   vi.unstubAllGlobals();
 });
 
@@ -25,7 +22,7 @@ describe('CycleCardContainer on the breast-cancer awareness day', () => {
   it.each(['2026-10-19T00:05:00', '2026-10-19T23:55:00'])(
     'at %s shows the pink reminder whatever the phase, with the day of the cycle',
     async (moment) => {
-      vi.setSystemTime(new Date(moment));
+      stopClock(moment);
       stubBackEnd({
         'GET /content/messages/cycle/LP/?locale=es&stage=CT': json(200, {
           data: { message: 'Fase lútea' },
@@ -47,7 +44,7 @@ describe('CycleCardContainer on the breast-cancer awareness day', () => {
   );
 
   it('shows the phase message on the day before', async () => {
-    vi.setSystemTime(new Date('2026-10-18T23:55:00'));
+    stopClock('2026-10-18T23:55:00');
     stubBackEnd({
       'GET /content/messages/cycle/LP/?locale=es&stage=CT': json(200, {
         data: { message: 'Fase lútea' },

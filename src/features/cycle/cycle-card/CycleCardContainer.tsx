@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { useAppSelector } from '@/core/store/hooks';
 import { CycleCard } from './CycleCard';
-import { computeCyclePhase } from './cyclePhase';
+import { computeCyclePhase } from '../model/cyclePhase';
 import { useMeCardMessage } from './useMeCardMessage';
 
 /** The cycle card of the calendar data in the store; nothing while no period has started. */

@@ -1,11 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CalendarData, UserData } from '@/core/api/records';
 import { authActions } from '@/core/session/authSlice';
-import { dayjs, setDateLocale } from '@/core/dates';
 import type { AppStore } from '@/core/store/createAppStore';
 import { json, stubBackEnd } from '@/test/backEnd';
+import { fixedClock } from '@/test/clock';
+import { inDateLocale } from '@/test/locale';
 import { currentPath, renderWithProviders } from '@/test/render';
 import { calendarActions } from '../state/calendarSlice';
 import { NewsFeedHeader } from './NewsFeedHeader';
@@ -24,20 +25,11 @@ const december: CalendarData = {
 };
 
 // The app chooses the locale at start-up; the day buttons are named in Spanish.
-let previousLocale: string;
-beforeAll(() => {
-  previousLocale = dayjs.locale();
-  setDateLocale('es');
-});
-afterAll(() => setDateLocale(previousLocale));
+inDateLocale('es');
 
 // Every test sees the same "today": the summary keeps the day on which it was first drawn.
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date('2026-12-19T10:00:00'));
-});
+fixedClock(new Date('2026-12-19T10:00:00'));
 afterEach(() => {
-  vi.useRealTimers();
   vi.unstubAllGlobals();
 });
 

@@ -6,15 +6,15 @@
 import { IonAlert } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { LazyComponents } from '@/app/registries';
+import type { PeriodChangeSet } from '@/core/api/calendarRecords';
 import { addMonths, subtractMonths } from '@/core/dates';
 import { i18n } from '@/core/i18n';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { toast } from '@/core/toast/toast';
 import type { CalendarDayClick } from '../calendar/CalendarMonth';
-import { flattenEditPeriodData, getMonthStarts } from '../calendar/dateHelpers';
+import { flattenEditPeriodData, getMonthStarts } from '../model/dateHelpers';
 import { calendarActions } from '../state/calendarSlice';
-import type { PeriodChangeSet } from '../state/periodChangeSet';
-import { openChangeSet, resolvePeriodTap } from './periodEdits';
+import { openChangeSet, resolvePeriodTap } from '../model/periodEdits';
 import styles from './EditPeriodList.module.css';
 
 /** A removal waiting for confirmation, with the change set it was worked out from. */

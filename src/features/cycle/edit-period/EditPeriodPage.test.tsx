@@ -2,16 +2,17 @@ import { IonPage, IonRouterOutlet } from '@ionic/react';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { Route, useNavigate } from 'react-router';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CalendarService } from '@/core/api/CalendarService';
 import type { CalendarData, CalendarRange } from '@/core/api/records';
-import { dayjs, setDateLocale } from '@/core/dates';
 import { ROUTES } from '@/core/routing';
 import { authActions } from '@/core/session/authSlice';
 import type { AppStore } from '@/core/store/createAppStore';
 import { AppToastContainer } from '@/core/toast/AppToastContainer';
 import { toast } from '@/core/toast/toast';
 import { json, stubBackEnd } from '@/test/backEnd';
+import { fixedClock } from '@/test/clock';
+import { inDateLocale } from '@/test/locale';
 import { currentPath, renderWithProviders } from '@/test/render';
 import { calendarActions } from '../state/calendarSlice';
 import { EditPeriodPage } from './EditPeriodPage';
@@ -106,21 +107,14 @@ const alertDialog = () => screen.findByRole('alertdialog');
 const removalConfirmed = async (user: ReturnType<typeof userEvent.setup>) =>
   user.click(within(await alertDialog()).getByRole('button', { name: 'Borrar' }));
 
-let previousLocale: string;
+inDateLocale('es');
 beforeAll(() => {
-  previousLocale = dayjs.locale();
-  setDateLocale('es');
   // jsdom has no hit testing; the control kit's alert buttons ask for it on a tap.
   if (!('elementFromPoint' in document)) Object.assign(document, { elementFromPoint: () => null });
 });
-afterAll(() => setDateLocale(previousLocale));
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(TODAY);
-});
+fixedClock(TODAY);
 afterEach(() => {
   act(() => toast.dismiss());
-  vi.useRealTimers();
   vi.unstubAllGlobals();
 });
 

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CalendarService } from '@/core/api/CalendarService';
 import type { CalendarRange } from '@/core/api/records';
 import { ROUTES } from '@/core/routing';
@@ -9,6 +9,7 @@ import type { AppStore } from '@/core/store/createAppStore';
 import { AppToastContainer } from '@/core/toast/AppToastContainer';
 import { toast } from '@/core/toast/toast';
 import { json, stubBackEnd } from '@/test/backEnd';
+import { fixedClock } from '@/test/clock';
 import { currentPath, renderWithProviders } from '@/test/render';
 import { calendarActions } from '../state/calendarSlice';
 import { LatePeriodMessageType, LATE_PERIOD_STORAGE_KEY } from '../state/latePeriodInfo';
@@ -99,14 +100,10 @@ const sheetClosed = () =>
     expect(document.querySelector('section')).toHaveAttribute('aria-hidden', 'true');
   });
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(TODAY);
-});
+fixedClock(TODAY);
 afterEach(() => {
   act(() => toast.dismiss());
   vi.restoreAllMocks();
-  vi.useRealTimers();
   vi.unstubAllGlobals();
 });
 

@@ -1,7 +1,7 @@
 import { i18n } from '@/core/i18n';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { Button } from '@/ui/buttons/Button';
-import { daysUntilRange } from '../calendar/dateHelpers';
+import { daysUntilRange } from '../model/dateHelpers';
 import { LatePeriodMessageType } from '../state/latePeriodInfo';
 import { syncLatePeriodInfo } from '../state/latePeriodCheck';
 import { selectPeriodRanges } from './periodRanges';

@@ -4,7 +4,7 @@ import { i18n } from '@/core/i18n';
 import { ROUTES } from '@/core/routing';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { Button } from '@/ui/buttons/Button';
-import { daysUntilRange } from '../calendar/dateHelpers';
+import { daysUntilRange } from '../model/dateHelpers';
 import { notifyPeriodIsEarly, notifyPeriodIsOnTime } from '../state/calendarThunks';
 import { LatePeriodMessageType } from '../state/latePeriodInfo';
 import { syncLatePeriodInfo } from '../state/latePeriodCheck';

@@ -3,6 +3,7 @@
  * changes and the late-period prompt. Not persisted: it is read again at every signed-in start.
  */
 import type { CalendarWindow } from '@/core/api/CalendarService';
+import type { PeriodChangeSet } from '@/core/api/calendarRecords';
 import { RangeOrigin, type CalendarData, type CalendarRange } from '@/core/api/records';
 import { CALENDAR_MONTH_STEP } from '@/core/settings';
 import {
@@ -10,7 +11,6 @@ import {
   readStoredLatePeriodInfo,
   type LatePeriodMessageInfo,
 } from './latePeriodInfo';
-import type { PeriodChangeSet } from './periodChangeSet';
 
 export interface CalendarState {
   /** A calendar call is under way. */

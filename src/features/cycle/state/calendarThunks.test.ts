@@ -8,6 +8,7 @@ import { createMemoryStore } from '@/core/storage/keyValueStore';
 import { createAppStore, type AppStore } from '@/core/store/createAppStore';
 import type { Notifier } from '@/core/toast/toast';
 import { json, stubBackEnd } from '@/test/backEnd';
+import { stopClock } from '@/test/clock';
 import { createFakeToast } from '@/test/fakes';
 import { createTestServices } from '@/test/services';
 import { calendarActions } from './calendarSlice';
@@ -57,7 +58,7 @@ const CALENDAR = answer(
 const fakeToast = createFakeToast;
 
 function setUp(user: Partial<UserData> = { signupDate: '2026-03-15' }) {
-  vi.useFakeTimers({ toFake: ['Date'], now: NOW() });
+  stopClock(NOW());
   const toast = fakeToast();
   const analytics = new RecordingAnalyticsService();
   const services = createTestServices({ toast, analyticsService: analytics });
@@ -75,7 +76,6 @@ const settled = (store: AppStore) =>
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  vi.useRealTimers();
 });
 
 describe('calendarWindow', () => {

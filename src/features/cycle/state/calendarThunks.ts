@@ -19,7 +19,7 @@ import { isAfterSessionEnd } from '@/core/session/sessionEnd';
 import type { ServiceBag } from '@/core/services/serviceBag';
 import { CALENDAR_MONTH_STEP } from '@/core/settings';
 import type { AppDispatch, AppThunk, RootState } from '@/core/store/createAppStore';
-import { findUpcomingRange } from '../calendar/dateHelpers';
+import { findUpcomingRange } from '../model/dateHelpers';
 import { calendarActions } from './calendarSlice';
 import { checkForLatePeriod, syncLatePeriodInfo } from './latePeriodCheck';
 

@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { DailyLogQuestion } from '@/core/api/dailyLogRecords';
 import { createMemoryStore } from '@/core/storage/keyValueStore';
 import { createAppStore } from '@/core/store/createAppStore';
+import { stopClock } from '@/test/clock';
 import { createTestServices } from '@/test/services';
 import {
   createInitialDailyLogState,
@@ -18,8 +19,6 @@ const question: DailyLogQuestion = {
   sectionIds: ['s1'],
   order: 1,
 };
-
-afterEach(() => vi.useRealTimers());
 
 describe('daily-log reducer', () => {
   it.each<[string, { type: string }, Partial<DailyLogState>]>([
@@ -85,7 +84,7 @@ describe('daily-log reducer', () => {
   });
 
   it('returns to the initial state on logout, with the overview on the day of the logout', () => {
-    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 11, 3, 23, 30) });
+    stopClock(new Date(2026, 11, 3, 23, 30));
     const used = [
       dailyLogActions.setQuestions([question]),
       dailyLogActions.setDailyLogAnswers({ ct_lq4: 'a' }),

@@ -7,6 +7,7 @@ import { sessionExpiredHandler } from '@/core/session/thunks';
 import { createMemoryStore } from '@/core/storage/keyValueStore';
 import { createAppStore } from '@/core/store/createAppStore';
 import { json, stubBackEnd } from '@/test/backEnd';
+import { stopClock } from '@/test/clock';
 import { createFakeToast } from '@/test/fakes';
 import { createTestServices } from '@/test/services';
 import { dailyLogActions } from './dailyLogSlice';
@@ -38,7 +39,7 @@ const question = (id: string, order: number): DailyLogQuestion => ({
 });
 
 function setUp() {
-  vi.useFakeTimers({ toFake: ['Date'], now: NOW });
+  stopClock(NOW);
   const toast = createFakeToast();
   const analytics = new RecordingAnalyticsService();
   const dailyLogService = new DailyLogService('https://api.test/v1/api');
@@ -68,7 +69,6 @@ const notices = (toast: ReturnType<typeof createFakeToast>) =>
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  vi.useRealTimers();
 });
 
 describe('getDailyLogCatalog', () => {

@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { CalendarRange } from '@/core/api/records';
 import { authActions } from '@/core/session/authSlice';
 import { createMemoryStore } from '@/core/storage/keyValueStore';
 import { createAppStore } from '@/core/store/createAppStore';
+import { stopClock } from '@/test/clock';
 import { createTestServices } from '@/test/services';
 import { calendarActions } from './calendarSlice';
 import {
@@ -28,10 +29,6 @@ const base: Omit<LatePeriodSituation, 'now'> = {
   ],
   signupDate: '2025-12-19',
 };
-
-afterEach(() => {
-  vi.useRealTimers();
-});
 
 describe('duePredictedPeriod', () => {
   it.each<[string, string, Partial<LatePeriodSituation>, string | undefined]>([
@@ -124,7 +121,7 @@ const calendar = (periodRanges: readonly CalendarRange[]) =>
 
 describe('checkForLatePeriod', () => {
   it('puts the sheet back to the question when it is due, even from the first-day choice', () => {
-    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 11, 19, 10, 0) });
+    stopClock(new Date(2026, 11, 19, 10, 0));
     const { store, type } = setUp();
     store.dispatch(calendar(base.periodRanges));
     store.dispatch(
@@ -139,7 +136,7 @@ describe('checkForLatePeriod', () => {
   });
 
   it('never closes the sheet when the question is not due', () => {
-    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 11, 10, 10, 0) });
+    stopClock(new Date(2026, 11, 10, 10, 0));
     const { store, type } = setUp();
     store.dispatch(calendar(base.periodRanges));
     store.dispatch(
@@ -153,7 +150,7 @@ describe('checkForLatePeriod', () => {
   });
 
   it('checks nothing without calendar data or without a user', () => {
-    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 11, 19, 10, 0) });
+    stopClock(new Date(2026, 11, 19, 10, 0));
     const { store, type } = setUp();
     store.dispatch(checkForLatePeriod());
     expect(type()).toBe(LatePeriodMessageType.NONE);
@@ -199,7 +196,7 @@ describe('prompt dates of another user of this browser', () => {
     ['another user', theirs],
     ['nobody (an entry without its user)', JSON.stringify({ lastPromptDate: '2026-12-19 09-30' })],
   ])('dates kept for %s neither hold back nor answer her question', (_case, entry) => {
-    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 11, 19, 10, 0) });
+    stopClock(new Date(2026, 11, 19, 10, 0));
     localStorage.setItem(LATE_PERIOD_STORAGE_KEY, entry);
     const { store, type } = setUp();
     store.dispatch(calendar(base.periodRanges));

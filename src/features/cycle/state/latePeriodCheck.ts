@@ -13,7 +13,7 @@ import {
   subtractDays,
 } from '@/core/dates';
 import type { AppThunk } from '@/core/store/createAppStore';
-import { findUpcomingRange, isWithin, saveLatePeriodInfo } from '../calendar/dateHelpers';
+import { findUpcomingRange, isWithin, saveLatePeriodInfo } from '../model/dateHelpers';
 import { calendarActions } from './calendarSlice';
 import { datesOf, LatePeriodMessageType, type LatePeriodMessageInfo } from './latePeriodInfo';
 

@@ -1,5 +1,5 @@
-/** The period editor's pending changes, as the calendar slice keeps them and the client sends them. */
-import type { CalendarRange } from '@/core/api/records';
+/** The period editor's pending changes, as the calendar slice keeps them and this client sends them. */
+import type { CalendarRange } from './records';
 
 /** A period by its first and last day, "YYYY-MM-DD", both included. */
 export interface PeriodBounds {

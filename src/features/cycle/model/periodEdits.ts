@@ -6,6 +6,7 @@
  * back end knows) and `remove`; `add` holds the periods created in this editing, which the back
  * end has never seen, so dropping one of them sends nothing.
  */
+import type { PeriodBounds, PeriodChangeSet } from '@/core/api/calendarRecords';
 import type { CalendarData } from '@/core/api/records';
 import {
   type DateInput,
@@ -21,8 +22,7 @@ import {
   getEditRangeInfo,
   getNearestEditRange,
   type EditListType,
-} from '../calendar/dateHelpers';
-import type { PeriodBounds, PeriodChangeSet } from '../state/periodChangeSet';
+} from './dateHelpers';
 
 /** Days after its first day that a new period lasts when her average period length is unknown. */
 export const DEFAULT_PERIOD_EXTRA_DAYS = 4;

@@ -5,7 +5,7 @@
 import type { CalendarData, CalendarRange } from '@/core/api/records';
 import { type DateInput, daysBetween, startOfDay } from '@/core/dates';
 import { i18n } from '@/core/i18n';
-import { DayPosition, daysUntilNearest, getDayRangeInfo } from '../calendar/dateHelpers';
+import { DayPosition, daysUntilNearest, getDayRangeInfo } from './dateHelpers';
 
 export interface SummaryLine {
   text: string;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import type { PeriodChangeSet } from '@/core/api/calendarRecords';
 import type { CalendarRange } from '@/core/api/records';
 import { formatDay, subtractDays } from '@/core/dates';
-import type { PeriodChangeSet } from '../state/periodChangeSet';
 import {
   DEFAULT_PERIOD_EXTRA_DAYS,
   PERIOD_MOVE_MARGIN_DAYS,

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { CalendarRange } from '@/core/api/records';
 import {
   type DateRange,
@@ -9,6 +9,7 @@ import {
   parseDateTime,
   parseDay,
 } from '@/core/dates';
+import { stopClock } from '@/test/clock';
 import { LATE_PERIOD_STORAGE_KEY, LatePeriodMessageType } from '../state/latePeriodInfo';
 import {
   DayPosition,
@@ -79,12 +80,8 @@ describe('isSameDay and isDayBefore', () => {
 });
 
 describe('defaults to the clock', () => {
-  afterEach(() => {
-    vi.useRealTimers();
-  });
-
   it('takes now when no date is given', () => {
-    vi.useFakeTimers({ now: parseDateTime(NOW).toDate() });
+    stopClock(parseDateTime(NOW).toDate());
     expect(isSameDay('2026-12-19')).toBe(true);
     expect(formatDay(getWeekDays()[0])).toBe('2026-12-14');
     expect(daysUntilNearest(['2026-12-21'])).toBe(2);
