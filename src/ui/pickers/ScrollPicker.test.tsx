@@ -160,12 +160,19 @@ describe('ScrollPicker scrolling', () => {
     expect(onChange).toHaveBeenLastCalledWith([3, 'months']);
   });
 
-  it('keeps one pending snap for all pickers: a scroll in another picker replaces it', () => {
+  it.each([
+    ['two pickers', false],
+    ['two columns of one picker', true],
+  ])('snaps each column on its own across %s', (_, oneMultiColumnPicker) => {
     render(
-      <>
-        <ScrollPicker items={DAYS} value={19} onChange={() => {}} />
-        <ScrollPicker items={DAYS} value={19} onChange={() => {}} />
-      </>,
+      oneMultiColumnPicker ? (
+        <ScrollPicker items={[DAYS, DAYS]} value={[19, 19]} onChange={() => {}} />
+      ) : (
+        <>
+          <ScrollPicker items={DAYS} value={19} onChange={() => {}} />
+          <ScrollPicker items={DAYS} value={19} onChange={() => {}} />
+        </>
+      ),
     );
     finishStart();
     const [first, second] = screen.getAllByRole('listbox');
@@ -175,7 +182,7 @@ describe('ScrollPicker scrolling', () => {
     scrollTo(second, 40);
     advance(500);
 
-    expect(first.scrollTop).toBe(20);
+    expect(first.scrollTop).toBe(0);
     expect(second.scrollTop).toBe(60);
   });
 });

@@ -2,8 +2,7 @@
  * A drum of one or more columns of 60 px rows that snap onto the band in the picker's middle.
  *
  * The row under the band is the column's value: scrolling reports each new row at once, and
- * 300 ms after the last scroll event the column glides onto that row. There is one pending snap
- * for all pickers together, so a scroll anywhere replaces it.
+ * 300 ms after the last scroll event in that column it glides onto that row.
  */
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { cx } from '@/ui/buttons/cx';
@@ -48,7 +47,7 @@ export interface MultiColumnScrollPickerProps<V> extends ScrollPickerBaseProps {
 export type ScrollPickerProps<V> =
   SingleColumnScrollPickerProps<V> | MultiColumnScrollPickerProps<V>;
 
-// --- Glides and the shared snap -------------------------------------------------------------
+// --- Glides and snaps -------------------------------------------------------------
 
 const glides = new WeakMap<HTMLElement, number>();
 
@@ -77,26 +76,24 @@ function glide(element: HTMLElement, target: number, duration: number): void {
   glides.set(element, requestAnimationFrame(step));
 }
 
-interface PendingSnap {
-  timer: ReturnType<typeof setTimeout>;
-  element: HTMLElement;
-}
-
-let pendingSnap: PendingSnap | null = null;
+// Each column has its own pending snap: scrolling one column never cancels the snap of another,
+// which would leave that one standing between two rows.
+const pendingSnaps = new WeakMap<HTMLElement, ReturnType<typeof setTimeout>>();
 
 function scheduleSnap(element: HTMLElement, target: number): void {
-  if (pendingSnap) clearTimeout(pendingSnap.timer);
+  cancelSnapOf(element);
   const timer = setTimeout(() => {
-    pendingSnap = null;
+    pendingSnaps.delete(element);
     glide(element, target, SNAP_GLIDE_MS);
   }, SNAP_DELAY_MS);
-  pendingSnap = { timer, element };
+  pendingSnaps.set(element, timer);
 }
 
 function cancelSnapOf(element: HTMLElement): void {
-  if (pendingSnap?.element !== element) return;
-  clearTimeout(pendingSnap.timer);
-  pendingSnap = null;
+  const timer = pendingSnaps.get(element);
+  if (timer === undefined) return;
+  clearTimeout(timer);
+  pendingSnaps.delete(element);
 }
 
 // --- Component ------------------------------------------------------------------------------
