@@ -402,6 +402,8 @@ export const en: StringTable = {
     selectDayMessageText: 'Tap the day in the calendar you want to see',
     hour: 'hour',
     hours: 'hours',
+    previousWeek: 'Previous week',
+    nextWeek: 'Next week',
   },
   calendar: {
     appbarTitle: 'Calendar',

@@ -408,6 +408,8 @@ export const es = {
     selectDayMessageText: 'Debes pulsar sobre el día del calendario que quieres visualizar',
     hour: 'hora',
     hours: 'horas',
+    previousWeek: 'Semana anterior',
+    nextWeek: 'Semana siguiente',
   },
   calendar: {
     appbarTitle: 'Calendario',
