@@ -1,7 +1,8 @@
 /**
  * The accessibility scan every page meets: axe-core with the WCAG 2.2 A and AA rules. The only
  * findings let through are colour pairs the design fixes exactly: white on the brand and state
- * colours (the primaries, the period red, the fertile and success greens), and the medium grey of
+ * colours (the primaries, the period red, the fertile and success greens), the secondary colours
+ * of chosen entries on white, the error banner's red title on its pink, and the medium grey of
  * secondary texts and inactive controls on any background.
  */
 import AxeBuilder from '@axe-core/playwright';
@@ -13,6 +14,10 @@ const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 const WHITE_ON = new Set(['#00d1dd', '#09bccc', '#17e3ab', '#00d1ab', '#eb6075', '#dc3952']);
 /** Foregrounds the design fixes whatever lies behind them. */
 const FIXED_FOREGROUNDS = new Set(['#9faeb3']);
+/** The secondary colours, which the design sets as the text of chosen entries on white. */
+const SECONDARY_ON_WHITE = new Set(['#09bccc', '#00d1ab']);
+/** The error banner's red title on its pink surface. */
+const ERROR_BANNER = { fg: '#dc3952', bg: '#f9cfd5' };
 
 interface ContrastData {
   fgColor?: string;
@@ -23,7 +28,12 @@ export function isFixedColourPair(data: ContrastData | undefined): boolean {
   const fg = data?.fgColor?.toLowerCase();
   const bg = data?.bgColor?.toLowerCase();
   if (!fg || !bg) return false;
-  return FIXED_FOREGROUNDS.has(fg) || (fg === '#ffffff' && WHITE_ON.has(bg));
+  return (
+    FIXED_FOREGROUNDS.has(fg) ||
+    (fg === '#ffffff' && WHITE_ON.has(bg)) ||
+    (bg === '#ffffff' && SECONDARY_ON_WHITE.has(fg)) ||
+    (fg === ERROR_BANNER.fg && bg === ERROR_BANNER.bg)
+  );
 }
 
 /** Scans the page (or the part under `include`) and fails on any finding but a fixed pair. */

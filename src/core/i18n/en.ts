@@ -404,6 +404,8 @@ export const en: StringTable = {
     hours: 'hours',
     previousWeek: 'Previous week',
     nextWeek: 'Next week',
+    temperatureWhole: 'Degrees',
+    temperatureTenths: 'Tenths',
   },
   calendar: {
     appbarTitle: 'Calendar',

@@ -410,6 +410,8 @@ export const es = {
     hours: 'horas',
     previousWeek: 'Semana anterior',
     nextWeek: 'Semana siguiente',
+    temperatureWhole: 'Grados',
+    temperatureTenths: 'Décimas',
   },
   calendar: {
     appbarTitle: 'Calendario',

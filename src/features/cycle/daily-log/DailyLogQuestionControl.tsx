@@ -164,6 +164,8 @@ function TemperaturePicker({
         selectedUnit={unit}
         onSelectedUnitChange={setUnit}
         values={TEMPERATURE_VALUES}
+        aria-label={question.name}
+        columnLabels={[i18n.dailyLog.temperatureWhole, i18n.dailyLog.temperatureTenths]}
         value={answerNumber(answer, false)}
         onChange={(value, partlySet) => {
           onPartial(partlySet);
