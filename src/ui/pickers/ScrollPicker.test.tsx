@@ -227,4 +227,30 @@ describe('ScrollPicker taps', () => {
     await user.click(screen.getByRole('option', { name: '04' }));
     expect(onChange).toHaveBeenCalledExactlyOnceWith([4, 'months']);
   });
+
+  it.each([
+    ['ArrowDown', 3, [[4, 'months']]],
+    ['ArrowUp', 3, [[2, 'months']]],
+    ['Home', 3, [[1, 'months']]],
+    ['End', 3, [[4, 'months']]],
+    ['ArrowDown', 4, []],
+  ] as const)('a named column steps with %s from %i', async (key, count, reported) => {
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    const onChange = vi.fn();
+    render(
+      <ScrollPicker
+        items={[COUNTS, UNITS]}
+        value={[count, 'months']}
+        onChange={onChange}
+        aria-label="Duración"
+        columnLabels={['Cantidad']}
+      />,
+    );
+    finishStart();
+    const counts = screen.getByRole('listbox', { name: 'Cantidad' });
+    expect(screen.getByRole('listbox', { name: 'Duración' })).toBeInTheDocument();
+    counts.focus();
+    await user.keyboard(`{${key}}`);
+    expect(onChange.mock.calls.map(([value]) => value)).toEqual(reported);
+  });
 });
