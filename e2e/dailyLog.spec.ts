@@ -105,6 +105,19 @@ test('from the calendar she logs a day, sees it on the overview and finds its ma
   }
   await expectNoAxeViolations(page);
 
+  // A badge opens its questions alone; leaving them unchanged asks nothing.
+  await shown.getByRole('button', { name: /^Síntomas/ }).click();
+  await expect(page).toHaveURL(ROUTES.dailyLog.path.replace(':date', day));
+  const entry = await settledPage(page);
+  await expect(entry.getByRole('button', { name: 'Dolor de cabeza', pressed: true })).toBeVisible();
+  await expect(entry.getByRole('button', { name: 'Guardar', exact: true })).toBeVisible();
+  await expect(entry.getByRole('button', { name: 'Siguiente', exact: true })).toHaveCount(0);
+  await expectNoAxeViolations(page);
+  await entry.getByRole('button', { name: 'Cerrar', exact: true }).click();
+  await expect(page).toHaveURL(ROUTES.dailyLogOverview.path);
+  await expect(page.getByText('¿Quieres guardar los datos?')).toHaveCount(0);
+  shown = await settledPage(page);
+
   // The calendar marks the day with its note and its heart.
   await shown.getByRole('button', { name: 'go back' }).first().click();
   await expect(page).toHaveURL(ROUTES.calendar.path);

@@ -251,6 +251,6 @@ describe('ScrollPicker taps', () => {
     expect(screen.getByRole('listbox', { name: 'Duración' })).toBeInTheDocument();
     counts.focus();
     await user.keyboard(`{${key}}`);
-    expect(onChange.mock.calls.map(([value]) => value)).toEqual(reported);
+    expect(onChange.mock.calls.map((call: unknown[]) => call[0])).toEqual(reported);
   });
 });

@@ -61,8 +61,9 @@ export function DailyLogOverviewPage() {
   };
 
   const openEntry = (selected?: DailyLogQuestion[]) => {
-    navigate(dailyLogPathOf(overviewDate));
+    // Set before the entry page opens, which takes the selection once as it mounts.
     if (selected) dispatch(dailyLogActions.setSelectedQuestions(selected));
+    navigate(dailyLogPathOf(overviewDate));
   };
 
   const body = () => {
