@@ -35,8 +35,15 @@ export function DailyLogOverviewPage() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const navigate = useNavigate();
-  const { overviewDate, overviewWeekOffset, answers, answersDate, questions, isFetching } =
-    useAppSelector((state) => state.dailyLog);
+  const {
+    overviewDate,
+    overviewWeekOffset,
+    answers,
+    answersDate,
+    answersRequestDate,
+    questions,
+    isFetching,
+  } = useAppSelector((state) => state.dailyLog);
   const calendarData = useAppSelector((state) => state.calendar.data);
   const mode = useAppSelector((state) => state.auth.userData?.mode) ?? 'ct';
   const texts = i18n.dailyLog;
@@ -67,7 +74,8 @@ export function DailyLogOverviewPage() {
   };
 
   const body = () => {
-    if (isFetching) {
+    // Another load may end first and lower the shared flag while this day's is on its way.
+    if (isFetching || (answersRequestDate === overviewDate && !dayLoaded)) {
       return (
         <div className={styles.centred}>
           <Spinner />

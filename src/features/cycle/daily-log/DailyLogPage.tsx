@@ -62,14 +62,22 @@ function DailyLogEntry({ day }: { day: string }) {
   const store = useStore<RootState>();
   const analytics = useAnalytics();
   const { goBack } = useContext(NavContext);
-  const { questions, sections, answers, savedAnswers, answersDate, isFetching } = useAppSelector(
-    (state) => state.dailyLog,
-  );
+  const {
+    questions,
+    sections,
+    answers,
+    savedAnswers,
+    answersDate,
+    answersRequestDate,
+    isFetching,
+  } = useAppSelector((state) => state.dailyLog);
   // The badge that opened the page, taken once: the slice forgets it when the page goes.
   const [selected] = useState(() => store.getState().dailyLog.selectedQuestions);
   useEffect(() => () => void dispatch(dailyLogActions.setSelectedQuestions(undefined)), [dispatch]);
 
   const dayLoaded = isLogOfDay(answersDate, day);
+  // Another load may end first and lower the shared flag while this day's is still on its way.
+  const dayLoading = isFetching || answersRequestDate === day;
   useEffect(() => {
     if (dayLoaded) return;
     if (store.getState().dailyLog.answersRequestDate === day) return;
@@ -201,7 +209,7 @@ function DailyLogEntry({ day }: { day: string }) {
                 </section>
               ))}
             </div>
-          ) : isFetching ? (
+          ) : dayLoading ? (
             <div className={styles.centred}>
               <Spinner />
             </div>

@@ -28,7 +28,6 @@ import {
   toggleSingle,
   toggleSymptom,
 } from './dailyLogModel';
-import bodyPicture from './pictures/illustration-daily-log-symptoms.svg';
 import spotPicture from './pictures/body-spot.svg';
 import styles from './DailyLogQuestionControl.module.css';
 
@@ -130,8 +129,8 @@ function SymptomsBodyMap({ question, answer, onAnswer }: ControlProps) {
           );
         })}
       </div>
+      {/* The step draws the body picture behind this box; the spots stand on it. */}
       <div className={styles.body} aria-hidden="true">
-        <img className={styles.bodyPicture} src={bodyPicture} alt="" />
         {BODY_SPOTS.map(({ part, left, top }) => (
           <img
             key={part}
