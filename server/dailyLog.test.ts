@@ -283,7 +283,7 @@ describe('daily-log routes on bad input', () => {
       'a save with an answer to a question of the other domain',
       'POST',
       SAVE,
-      save({ answers: [{ question: 'ct_lq10', answer: '36.5' }] }),
+      save({ answers: [{ question: 'ct_lq6', answer: 'ct_dla17' }] }),
       400,
       4,
     ],

@@ -41,7 +41,7 @@ export const SECTIONS: readonly SeedSection[] = [
   { id: 'dls_symptoms', name: 'Symptoms', title: 'Síntomas', domains: BOTH },
   { id: 'dls_sex', name: 'Sex', title: 'Relaciones sexuales', domains: BOTH },
   { id: 'dls_fertility', name: 'Fertility', title: 'Fertilidad', domains: FERTILITY },
-  { id: 'dls_temperature', name: 'Temperature', title: 'Temperatura basal', domains: FERTILITY },
+  { id: 'dls_temperature', name: 'Temperature', title: 'Temperatura basal', domains: BOTH },
   { id: 'dls_notes', name: 'Notes', title: 'Notas', domains: BOTH },
 ];
 
@@ -226,7 +226,7 @@ export const QUESTIONS: readonly SeedQuestion[] = [
     type: QuestionType.SINGLE_OPTION,
     sectionIds: ['dls_temperature'],
     order: 14,
-    domains: FERTILITY,
+    domains: BOTH,
     possibleAnswers: [option('ct_dla25', 'Sí'), option('ct_dla26', 'No', 'no')],
   },
   {
@@ -237,7 +237,7 @@ export const QUESTIONS: readonly SeedQuestion[] = [
     type: QuestionType.TEMPERATURE,
     sectionIds: ['dls_temperature'],
     order: 15,
-    domains: FERTILITY,
+    domains: BOTH,
   },
   {
     id: 'ct_lq11',

@@ -4,7 +4,8 @@
  * start from the last period given at registration.
  */
 import { Hono, type Context } from 'hono';
-import { ownAccount, signedIn, type Account, type SignedIn } from '../accounts';
+import { ownAccount, signedIn, type Account, type Mode, type SignedIn } from '../accounts';
+import { dailyLogMarks, joinDayLogs } from '../dailyLogMarks';
 import type { Db, Store } from '../db';
 import {
   ErrorCode,
@@ -247,11 +248,12 @@ export function calendarRoutes(db: Db) {
         from,
         until,
       });
-      const logs = Object.entries(record.notes)
+      const notes = Object.entries(record.notes)
         .filter(([, note]) => note !== '')
         .map(([instant, note]) => ({ date: noteDay(account, instant), note }))
-        .filter(({ date }) => date >= from && date <= until)
-        .map(({ date, note }) => ({ date, date_annotations: { note }, sex: false }));
+        .filter(({ date }) => date >= from && date <= until);
+      const domain = c.req.param('domain') as Mode;
+      const logs = joinDayLogs(notes, dailyLogMarks(db, account.id, domain, from, until));
       return c.json({ data: { logs_data: logs, calendar_data: ranges, avg_pl: avgPl } });
     });
   });

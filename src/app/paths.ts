@@ -39,8 +39,12 @@ const pages: Record<RouteKey, RouteTable[RouteKey]['component']> = {
   ),
   profile: pending,
   healthProfile: pending,
-  dailyLogOverview: pending,
-  dailyLog: pending,
+  dailyLogOverview: lazyComponent(() =>
+    import('@/features/cycle/daily-log/DailyLogOverviewPage').then((m) => m.DailyLogOverviewPage),
+  ),
+  dailyLog: lazyComponent(() =>
+    import('@/features/cycle/daily-log/DailyLogPage').then((m) => m.DailyLogPage),
+  ),
   nicknameForm: pending,
   newThread: pending,
   threadDetail: pending,

@@ -402,6 +402,10 @@ export const en: StringTable = {
     selectDayMessageText: 'Tap the day in the calendar you want to see',
     hour: 'hour',
     hours: 'hours',
+    previousWeek: 'Previous week',
+    nextWeek: 'Next week',
+    temperatureWhole: 'Degrees',
+    temperatureTenths: 'Tenths',
   },
   calendar: {
     appbarTitle: 'Calendar',

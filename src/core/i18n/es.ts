@@ -408,6 +408,10 @@ export const es = {
     selectDayMessageText: 'Debes pulsar sobre el día del calendario que quieres visualizar',
     hour: 'hora',
     hours: 'horas',
+    previousWeek: 'Semana anterior',
+    nextWeek: 'Semana siguiente',
+    temperatureWhole: 'Grados',
+    temperatureTenths: 'Décimas',
   },
   calendar: {
     appbarTitle: 'Calendario',

@@ -11,13 +11,24 @@ export interface NotesTextareaProps {
   readonly?: boolean;
   /** Enforced by the textarea itself; also shows the count of characters left. */
   maxLength?: number;
+  /** Names the field where no visible label does. */
+  'aria-label'?: string;
   className?: string;
 }
 
 /** The daily log's notes: a textarea that grows with its text. */
 export const NotesTextarea = forwardRef<HTMLTextAreaElement, NotesTextareaProps>(
   function NotesTextarea(
-    { value, onChange, placeholder, disabled, readonly, maxLength, className },
+    {
+      value,
+      onChange,
+      placeholder,
+      disabled,
+      readonly,
+      maxLength,
+      'aria-label': ariaLabel,
+      className,
+    },
     ref,
   ) {
     const [textareaRef, setTextarea] = useForwardedRef(ref);
@@ -46,6 +57,7 @@ export const NotesTextarea = forwardRef<HTMLTextAreaElement, NotesTextareaProps>
           disabled={disabled}
           readOnly={readonly}
           maxLength={maxLength}
+          aria-label={ariaLabel}
         />
         {maxLength !== undefined && (
           <p className={styles.count}>

@@ -28,6 +28,9 @@ export interface ConversionPickerProps {
    * is true when some but not all columns are set.
    */
   onChange: (value: number | undefined, partlySet: boolean) => void;
+  /** Names the columns for assistive technology. */
+  'aria-label'?: string;
+  columnLabels?: ReadonlyArray<string>;
   className?: string;
 }
 
@@ -57,6 +60,8 @@ export function ConversionPicker({
   values,
   value,
   onChange,
+  'aria-label': ariaLabel,
+  columnLabels,
   className,
 }: ConversionPickerProps) {
   // The columns follow the selected unit only: callers pass new lists of units and values on
@@ -97,7 +102,13 @@ export function ConversionPicker({
       />
       {columns.length > 0 && (
         <div className={styles.drum}>
-          <ScrollPicker<ColumnValue> items={rows} value={shown} onChange={handleChange} />
+          <ScrollPicker<ColumnValue>
+            items={rows}
+            value={shown}
+            onChange={handleChange}
+            aria-label={ariaLabel}
+            columnLabels={columnLabels}
+          />
         </div>
       )}
     </div>

@@ -160,12 +160,19 @@ describe('ScrollPicker scrolling', () => {
     expect(onChange).toHaveBeenLastCalledWith([3, 'months']);
   });
 
-  it('keeps one pending snap for all pickers: a scroll in another picker replaces it', () => {
+  it.each([
+    ['two pickers', false],
+    ['two columns of one picker', true],
+  ])('snaps each column on its own across %s', (_, oneMultiColumnPicker) => {
     render(
-      <>
-        <ScrollPicker items={DAYS} value={19} onChange={() => {}} />
-        <ScrollPicker items={DAYS} value={19} onChange={() => {}} />
-      </>,
+      oneMultiColumnPicker ? (
+        <ScrollPicker items={[DAYS, DAYS]} value={[19, 19]} onChange={() => {}} />
+      ) : (
+        <>
+          <ScrollPicker items={DAYS} value={19} onChange={() => {}} />
+          <ScrollPicker items={DAYS} value={19} onChange={() => {}} />
+        </>
+      ),
     );
     finishStart();
     const [first, second] = screen.getAllByRole('listbox');
@@ -175,7 +182,7 @@ describe('ScrollPicker scrolling', () => {
     scrollTo(second, 40);
     advance(500);
 
-    expect(first.scrollTop).toBe(20);
+    expect(first.scrollTop).toBe(0);
     expect(second.scrollTop).toBe(60);
   });
 });
@@ -219,5 +226,31 @@ describe('ScrollPicker taps', () => {
 
     await user.click(screen.getByRole('option', { name: '04' }));
     expect(onChange).toHaveBeenCalledExactlyOnceWith([4, 'months']);
+  });
+
+  it.each([
+    ['ArrowDown', 3, [[4, 'months']]],
+    ['ArrowUp', 3, [[2, 'months']]],
+    ['Home', 3, [[1, 'months']]],
+    ['End', 3, [[4, 'months']]],
+    ['ArrowDown', 4, []],
+  ] as const)('a named column steps with %s from %i', async (key, count, reported) => {
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    const onChange = vi.fn();
+    render(
+      <ScrollPicker
+        items={[COUNTS, UNITS]}
+        value={[count, 'months']}
+        onChange={onChange}
+        aria-label="Duración"
+        columnLabels={['Cantidad']}
+      />,
+    );
+    finishStart();
+    const counts = screen.getByRole('listbox', { name: 'Cantidad' });
+    expect(screen.getByRole('listbox', { name: 'Duración' })).toBeInTheDocument();
+    counts.focus();
+    await user.keyboard(`{${key}}`);
+    expect(onChange.mock.calls.map((call: unknown[]) => call[0])).toEqual(reported);
   });
 });

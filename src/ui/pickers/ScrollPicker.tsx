@@ -2,10 +2,16 @@
  * A drum of one or more columns of 60 px rows that snap onto the band in the picker's middle.
  *
  * The row under the band is the column's value: scrolling reports each new row at once, and
- * 300 ms after the last scroll event the column glides onto that row. There is one pending snap
- * for all pickers together, so a scroll anywhere replaces it.
+ * 300 ms after the last scroll event in that column it glides onto that row.
  */
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type ReactElement,
+} from 'react';
 import { cx } from '@/ui/buttons/cx';
 import styles from './ScrollPicker.module.css';
 
@@ -27,6 +33,8 @@ interface ScrollPickerBaseProps {
   className?: string;
   /** Names the whole picker for assistive technology. */
   'aria-label'?: string;
+  /** Names each column, in order; a column without one takes the picker's name. */
+  columnLabels?: ReadonlyArray<string>;
 }
 
 export interface SingleColumnScrollPickerProps<V> extends ScrollPickerBaseProps {
@@ -48,7 +56,7 @@ export interface MultiColumnScrollPickerProps<V> extends ScrollPickerBaseProps {
 export type ScrollPickerProps<V> =
   SingleColumnScrollPickerProps<V> | MultiColumnScrollPickerProps<V>;
 
-// --- Glides and the shared snap -------------------------------------------------------------
+// --- Glides and snaps -------------------------------------------------------------
 
 const glides = new WeakMap<HTMLElement, number>();
 
@@ -77,26 +85,24 @@ function glide(element: HTMLElement, target: number, duration: number): void {
   glides.set(element, requestAnimationFrame(step));
 }
 
-interface PendingSnap {
-  timer: ReturnType<typeof setTimeout>;
-  element: HTMLElement;
-}
-
-let pendingSnap: PendingSnap | null = null;
+// Each column has its own pending snap: scrolling one column never cancels the snap of another,
+// which would leave that one standing between two rows.
+const pendingSnaps = new WeakMap<HTMLElement, ReturnType<typeof setTimeout>>();
 
 function scheduleSnap(element: HTMLElement, target: number): void {
-  if (pendingSnap) clearTimeout(pendingSnap.timer);
+  cancelSnapOf(element);
   const timer = setTimeout(() => {
-    pendingSnap = null;
+    pendingSnaps.delete(element);
     glide(element, target, SNAP_GLIDE_MS);
   }, SNAP_DELAY_MS);
-  pendingSnap = { timer, element };
+  pendingSnaps.set(element, timer);
 }
 
 function cancelSnapOf(element: HTMLElement): void {
-  if (pendingSnap?.element !== element) return;
-  clearTimeout(pendingSnap.timer);
-  pendingSnap = null;
+  const timer = pendingSnaps.get(element);
+  if (timer === undefined) return;
+  clearTimeout(timer);
+  pendingSnaps.delete(element);
 }
 
 // --- Component ------------------------------------------------------------------------------
@@ -205,6 +211,23 @@ export function ScrollPicker(props: ScrollPickerProps<unknown>): ReactElement {
     report(columnIndex, columns[columnIndex][rowIndex].value);
   };
 
+  // The keyboard steps a focused column row by row, as a tap on the next row would.
+  const handleKey = (columnIndex: number, event: KeyboardEvent<HTMLDivElement>) => {
+    const column = columns[columnIndex];
+    if (column.length === 0) return;
+    const currentRow = Math.max(0, rowIndexOf(column, values[columnIndex]));
+    const targets: Record<string, number> = {
+      ArrowUp: currentRow - 1,
+      ArrowDown: currentRow + 1,
+      Home: 0,
+      End: column.length - 1,
+    };
+    if (!Object.hasOwn(targets, event.key)) return;
+    event.preventDefault();
+    const target = Math.min(column.length - 1, Math.max(0, targets[event.key]));
+    if (target !== rowIndexOf(column, values[columnIndex])) handleTap(columnIndex, target);
+  };
+
   const spacerHeight = spacing ?? 0;
 
   return (
@@ -223,6 +246,9 @@ export function ScrollPicker(props: ScrollPickerProps<unknown>): ReactElement {
             }}
             className={styles.column}
             role="listbox"
+            tabIndex={0}
+            onKeyDown={(event) => handleKey(columnIndex, event)}
+            aria-label={props.columnLabels?.[columnIndex] ?? props['aria-label']}
             onScroll={(event) => handleScroll(columnIndex, event.currentTarget)}
             // The user takes over from a running glide.
             onTouchStart={(event) => cancelGlide(event.currentTarget)}

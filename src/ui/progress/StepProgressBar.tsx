@@ -5,16 +5,27 @@ export interface StepProgressBarProps {
   stepCount: number;
   /** The number of steps done. */
   currentStep: number;
+  /** Names the bar for assistive technology. */
+  'aria-label'?: string;
   className?: string;
 }
 
-export function StepProgressBar({ stepCount, currentStep, className }: StepProgressBarProps) {
+// Fixed in the kit, like its other short texts: a progress bar must have a name.
+const DEFAULT_LABEL = 'Progreso';
+
+export function StepProgressBar({
+  stepCount,
+  currentStep,
+  'aria-label': ariaLabel = DEFAULT_LABEL,
+  className,
+}: StepProgressBarProps) {
   // A wizard without steps shows an empty bar rather than an undefined width.
   const share = stepCount > 0 ? Math.min(1, Math.max(0, currentStep / stepCount)) : 0;
   return (
     <div
       className={cx(styles.track, className)}
       role="progressbar"
+      aria-label={ariaLabel}
       aria-valuemin={0}
       aria-valuemax={stepCount}
       aria-valuenow={currentStep}

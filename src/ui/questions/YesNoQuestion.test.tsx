@@ -75,22 +75,22 @@ describe('YesNoQuestion with icons', () => {
     expect(onSelect.mock.calls).toEqual(reported === undefined ? [] : [[reported]]);
   });
 
-  it('names each tile by its entry key; the first tile still stands for yes', async () => {
+  it.each<[string, IconEntry[], string[]]>([
+    ['yes first', ICONS, ['Sí', 'No']],
+    ['no first', [ICONS[1], ICONS[0]], ['No', 'Sí']],
+  ])('with %s each tile reports the answer of its own key', async (_, icons, tags) => {
     const onSelect = vi.fn();
-    render(
-      <YesNoQuestion
-        icons={[
-          { key: 'no', icon: NO_PICTURE },
-          { key: 'yes', icon: YES_PICTURE },
-        ]}
-        onSelect={onSelect}
-      />,
-    );
-    const [first, second] = screen.getAllByRole('button');
-    expect([first?.textContent, second?.textContent]).toEqual(['No', 'Sí']);
-    await userEvent.click(first);
-    await userEvent.click(second);
-    expect(onSelect.mock.calls).toEqual([[true], [false]]);
+    const { rerender } = render(<YesNoQuestion icons={icons} onSelect={onSelect} />);
+    const tiles = screen.getAllByRole('button');
+    expect(tiles.map((tile) => tile.textContent)).toEqual(tags);
+    for (const tile of tiles) await userEvent.click(tile);
+    expect(onSelect.mock.calls).toEqual(tags.map((tag) => [tag === 'Sí']));
+    rerender(<YesNoQuestion icons={icons} value={false} onSelect={onSelect} />);
+    expect(screen.getByRole('button', { pressed: true })).toHaveTextContent('No');
+    expect(
+      (screen.getByRole('button', { name: 'No' }).querySelector('ion-icon') as { icon?: string })
+        .icon,
+    ).toBe(NO_PICTURE);
   });
 
   it('draws the no tile without a picture when only one entry is given', async () => {

@@ -10,7 +10,7 @@ const YES = 'Sí';
 const NO = 'No';
 
 export interface YesNoQuestionProps {
-  /** Two pictures, the yes answer first; without them the answers are two chips. */
+  /** Two pictures keyed "yes" and "no"; without them the answers are two chips. */
   icons?: readonly IconEntry[];
   questionId?: string;
   value?: YesNoValue;
@@ -18,8 +18,6 @@ export interface YesNoQuestionProps {
   onSelect: (value: boolean) => void;
   className?: string;
 }
-
-const tagOf = (entry: IconEntry | undefined) => (entry?.key === 'yes' ? YES : NO);
 
 /** A yes/no question: two picture tiles when given icons, otherwise "No" and "Sí" chips. */
 export function YesNoQuestion({
@@ -34,26 +32,30 @@ export function YesNoQuestion({
   };
 
   if (icons !== undefined && icons.length > 0) {
-    const [yes, no] = icons;
+    // Each tile stands for the answer its own key names, whatever order the entries come in;
+    // an entry without a known key keeps its place (the first yes, the second no).
+    const tiles: { entry: IconEntry | undefined; answer: boolean }[] = icons
+      .slice(0, 2)
+      .map((entry, index) => ({
+        entry,
+        answer: entry?.key === 'yes' ? true : entry?.key === 'no' ? false : index === 0,
+      }));
+    if (tiles.length === 1) tiles.push({ entry: undefined, answer: !tiles[0].answer });
     return (
       <IonRow
         className={cx(styles.row, styles.ruled, styles.centered, className)}
         data-question-id={questionId}
       >
-        <IconOption
-          size="4"
-          icon={yes?.icon}
-          tag={tagOf(yes)}
-          selected={value === true}
-          onSelect={() => choose(true)}
-        />
-        <IconOption
-          size="4"
-          icon={no?.icon}
-          tag={tagOf(no)}
-          selected={value === false}
-          onSelect={() => choose(false)}
-        />
+        {tiles.map(({ entry, answer }, index) => (
+          <IconOption
+            key={index}
+            size="4"
+            icon={entry?.icon}
+            tag={answer ? YES : NO}
+            selected={value === answer}
+            onSelect={() => choose(answer)}
+          />
+        ))}
       </IonRow>
     );
   }

@@ -113,7 +113,11 @@ export function StepperView<S extends WizardStep>({
         />
       </header>
       {severalSteps && (
-        <StepProgressBar stepCount={steps.length} currentStep={steps.indexOf(currentStep)} />
+        <StepProgressBar
+          stepCount={steps.length}
+          currentStep={steps.indexOf(currentStep)}
+          aria-label={headerTitle || undefined}
+        />
       )}
       <div className={cx(styles.titles, title && styles.titlesSpaced)}>
         {title && <TextTitle centered>{title}</TextTitle>}

@@ -25,6 +25,8 @@ export interface DailyLogState {
   savedAnswers: DailyLogAnswers;
   /** The `log_date` of the answers last loaded. */
   answersDate?: string;
+  /** The day of the answers load last started, until it ends; a load of another day is dropped. */
+  answersRequestDate?: string;
   /** "YYYY-MM-DD": the day selected in the overview. */
   overviewDate: string;
   /** Weeks after (negative: before) the week of `overviewDate` that the overview shows. */
@@ -59,6 +61,7 @@ export const DailyLogActionType = {
   SET_OVERVIEW_WEEK_OFFSET: '@dailyLog/SET_OVERVIEW_WEEK_OFFSET',
   SET_SELECTED_QUESTION: '@dailyLog/SET_SELECTED_QUESTION',
   SET_RESTORE_ANSWERS: '@dailyLog/SET_RESTORE_ANSWERS',
+  SET_ANSWERS_REQUEST_DATE: '@dailyLog/SET_ANSWERS_REQUEST_DATE',
   LOG_OUT: '@dailyLog/LOG_OUT',
 } as const;
 
@@ -80,6 +83,10 @@ export const dailyLogActions = {
     payload,
   }),
   setSavedAnswers: (payload: DailyLogAnswers) => ({ type: T.SET_RESTORE_ANSWERS, payload }),
+  setAnswersRequestDate: (payload: string | undefined) => ({
+    type: T.SET_ANSWERS_REQUEST_DATE,
+    payload,
+  }),
   logout: () => ({ type: T.LOG_OUT }),
 };
 
@@ -110,6 +117,8 @@ export function dailyLogReducer(
       return { ...current, selectedQuestions: action.payload };
     case T.SET_RESTORE_ANSWERS:
       return { ...current, savedAnswers: action.payload };
+    case T.SET_ANSWERS_REQUEST_DATE:
+      return { ...current, answersRequestDate: action.payload };
     case T.LOG_OUT:
       return createInitialDailyLogState();
     default:

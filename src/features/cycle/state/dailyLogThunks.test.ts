@@ -235,13 +235,13 @@ describe('saveDailyLogAnswers', () => {
     });
     store.dispatch(dailyLogActions.setSavedAnswers(answers));
     store.dispatch(dailyLogActions.setDailyLogAnswers(answers));
-    const fetchingWhenDone: boolean[] = [];
+    const fetchingWhenDone: [boolean, boolean][] = [];
     await store.dispatch(
-      saveDailyLogAnswers(answers, '2026-12-03', () =>
-        fetchingWhenDone.push(dailyLog().isFetching),
+      saveDailyLogAnswers(answers, '2026-12-03', (saved) =>
+        fetchingWhenDone.push([saved, dailyLog().isFetching]),
       ),
     );
-    expect(fetchingWhenDone).toEqual([false]);
+    expect(fetchingWhenDone).toEqual([[true, false]]);
     expect(requests(sent)).toEqual([SAVE('2026-12-03'), CALENDAR_READ]);
     expect(sent[0]?.body).toMatchObject({
       date: '2026-12-03',
@@ -291,7 +291,7 @@ describe('saveDailyLogAnswers', () => {
     expect(notices(toast)).toEqual([['error', SAVE_ERROR]]);
     expect(requests(sent)).toEqual([SAVE('2026-12-03')]);
     expect(analytics.trackedEvents).toEqual([]);
-    expect(done).toHaveBeenCalledTimes(1);
+    expect(done).toHaveBeenCalledExactlyOnceWith(false);
     expect(dailyLog()).toMatchObject({
       answers,
       savedAnswers: answers,
@@ -311,6 +311,6 @@ describe('saveDailyLogAnswers', () => {
     expect(dailyLog().questions).toEqual([]);
     expect(toast.error).toHaveBeenCalledWith(SAVE_ERROR);
     expect(toast.success).not.toHaveBeenCalled();
-    expect(done).toHaveBeenCalledTimes(1);
+    expect(done).toHaveBeenCalledExactlyOnceWith(false);
   });
 });

@@ -5,6 +5,7 @@
  */
 import type { DailyLogSummary, FilledState } from '@/core/analytics/events';
 import {
+  isLogOfDay,
   toAnswerEntries,
   type AnswerEntry,
   type DailyLogAnswers,
@@ -15,6 +16,7 @@ import {
 import { settle } from '@/core/failure';
 import { isAfterSessionEnd } from '@/core/session/sessionEnd';
 import type { AppThunk } from '@/core/store/createAppStore';
+import { isDayText } from './dayText';
 import { fetchCalendarData } from './calendarThunks';
 import { dailyLogActions } from './dailyLogSlice';
 
@@ -111,37 +113,58 @@ export const getDailyLogCatalog =
 
 /**
  * Loads the answers of `day` ("YYYY-MM-DD") into `answers`, `savedAnswers` and `answersDate`
- * together. After a failure all three keep the day they had.
+ * together. Every load is tagged with its day: when a load of another day has started since, or
+ * the back end answers for another day, the answer is dropped, so the pages never show or save
+ * one day's answers as another's. After a failure all three keep the day they had.
  */
 export const getUserDailyLogAnswers =
   (day: string): AppThunk<Promise<void>> =>
   async (dispatch, getState, services) => {
     dispatch(dailyLogActions.setIsFetching(true));
+    dispatch(dailyLogActions.setAnswersRequestDate(day));
     const outcome = await settle(services.dailyLogService.getDailyLogUserAnswers(day));
     const loaded = outcome.ok ? readDayAnswers(outcome.value) : undefined;
-    if (loaded) {
-      dispatch(dailyLogActions.setDailyLogAnswers(loaded.answers));
-      dispatch(dailyLogActions.setSavedAnswers(loaded.answers));
-      dispatch(dailyLogActions.setDailyLogAnswersDate(loaded.logDate));
-    } else if (outcome.ok || !isAfterSessionEnd(outcome.failure, getState(), services)) {
-      services.toast.warn(services.i18n.dailyLog.errorUserLogRetrieved);
+    const stillWanted = getState().dailyLog.answersRequestDate === day;
+    // A day without answers may come without a day of its own: it is the day asked for.
+    const ofThisDay =
+      loaded !== undefined && (loaded.logDate === undefined || isLogOfDay(loaded.logDate, day));
+    if (stillWanted) {
+      dispatch(dailyLogActions.setAnswersRequestDate(undefined));
+      if (loaded && ofThisDay) {
+        dispatch(dailyLogActions.setDailyLogAnswers(loaded.answers));
+        dispatch(dailyLogActions.setSavedAnswers(loaded.answers));
+        dispatch(dailyLogActions.setDailyLogAnswersDate(day));
+      } else if (outcome.ok || !isAfterSessionEnd(outcome.failure, getState(), services)) {
+        services.toast.warn(services.i18n.dailyLog.errorUserLogRetrieved);
+      }
     }
     dispatch(dailyLogActions.setIsFetching(false));
   };
 
 /**
  * Saves the map as the answers of `day` ("YYYY-MM-DD"), tells the outcome, then calls the
- * callback, after a failure as well. Neither `answers` nor `savedAnswers` is touched: after a
- * failed save the answers the user gave are still there.
+ * callback with it, after a failure as well. Only a save that succeeded becomes the restore point
+ * (and only while the slice still holds that day): after a failed one the answers the user gave
+ * stay as they are and nothing looks saved that is not.
  */
 export const saveDailyLogAnswers =
-  (answers: DailyLogAnswers, day: string, callback?: () => void): AppThunk<Promise<void>> =>
+  (
+    answers: DailyLogAnswers,
+    day: string,
+    callback?: (saved: boolean) => void,
+  ): AppThunk<Promise<boolean>> =>
   async (dispatch, getState, services) => {
     const { toast, i18n, analyticsService } = services;
     dispatch(dailyLogActions.setIsFetching(true));
     const entries = toAnswerEntries(answers);
-    const outcome = await settle(services.dailyLogService.updateUserDailyLog(entries, day));
+    const outcome = isDayText(day)
+      ? await settle(services.dailyLogService.updateUserDailyLog(entries, day))
+      : ({ ok: false, failure: new Error('not a day') } as const);
+    const saved = outcome.ok;
     if (outcome.ok) {
+      if (isLogOfDay(getState().dailyLog.answersDate, day)) {
+        dispatch(dailyLogActions.setSavedAnswers(answers));
+      }
       // Not awaited: the calendar shows the new logs when its read ends.
       void dispatch(fetchCalendarData());
       analyticsService.trackDailyLogSaveButtonClicked(buildDailyLogSaveSummary(entries));
@@ -150,7 +173,8 @@ export const saveDailyLogAnswers =
       toast.error(i18n.dailyLog.errorNewLogAnswersPosted);
     }
     dispatch(dailyLogActions.setIsFetching(false));
-    callback?.();
+    callback?.(saved);
+    return saved;
   };
 
 export const dailyLogThunks = {
