@@ -60,6 +60,9 @@ export const AppComponents = Object.freeze({
     import('@/features/cycle/cycle-card/NewsFeedHeader').then((m) => m.NewsFeedHeader),
   ),
   StepperView: lazyComponent(() => import('@/ui/stepper/StepperView').then((m) => m.StepperView)),
+  ActivationMoment: lazyComponent(() =>
+    import('@/features/account/activation/ActivationMoment').then((m) => m.ActivationMoment),
+  ),
   AppToastContainer: lazyComponent(() =>
     import('@/core/toast/AppToastContainer').then((m) => m.AppToastContainer),
   ),
