@@ -3,7 +3,8 @@
  * the accounts of the cloud services. Account ids, keys and cloud project values are deployment
  * settings (env); a service whose settings are absent stays off.
  */
-const env = import.meta.env as unknown as Record<string, string | undefined>;
+// Read outside a build too (browser tests walk its addresses), where there is no env.
+const env = (import.meta.env ?? {}) as unknown as Record<string, string | undefined>;
 const read = (name: string): string => env[name]?.trim() ?? '';
 
 export const BrandingName = {

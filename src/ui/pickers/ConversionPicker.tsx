@@ -97,7 +97,15 @@ export function ConversionPicker({
       />
       {columns.length > 0 && (
         <div className={styles.drum}>
-          <ScrollPicker<ColumnValue> items={rows} value={shown} onChange={handleChange} />
+          <ScrollPicker<ColumnValue>
+            items={rows}
+            value={shown}
+            onChange={handleChange}
+            columnLabels={columns.map(
+              (column) =>
+                column.conversion.suffix ?? units.find((u) => u.value === selectedUnit)?.text,
+            )}
+          />
         </div>
       )}
     </div>

@@ -27,6 +27,8 @@ interface ScrollPickerBaseProps {
   className?: string;
   /** Names the whole picker for assistive technology. */
   'aria-label'?: string;
+  /** Names each column, in order; a column without one takes the picker's name. */
+  columnLabels?: ReadonlyArray<string | undefined>;
 }
 
 export interface SingleColumnScrollPickerProps<V> extends ScrollPickerBaseProps {
@@ -223,6 +225,9 @@ export function ScrollPicker(props: ScrollPickerProps<unknown>): ReactElement {
             }}
             className={styles.column}
             role="listbox"
+            aria-label={props.columnLabels?.[columnIndex] ?? props['aria-label']}
+            // Focusable, so the keyboard's arrows scroll it like a drag does.
+            tabIndex={0}
             onScroll={(event) => handleScroll(columnIndex, event.currentTarget)}
             // The user takes over from a running glide.
             onTouchStart={(event) => cancelGlide(event.currentTarget)}

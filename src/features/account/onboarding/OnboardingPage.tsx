@@ -39,7 +39,9 @@ export function OnboardingPage() {
               routerLink={ROUTES.register.path}
             />
             <TextBody centered>{texts.alreadyHaveAccount}</TextBody>
-            <BoldLink routerLink={ROUTES.login.path}>{texts.login}</BoldLink>
+            <BoldLink className={styles.login} routerLink={ROUTES.login.path}>
+              {texts.login}
+            </BoldLink>
           </section>
           <img className={styles.illustration} src={ONBOARDING_PICTURE} alt="women illustration" />
         </main>
