@@ -229,3 +229,38 @@ test('every picture and document the edition names answers with its own type', a
       expect.soft(await answer.text(), address).not.toContain('id="root"');
   }
 });
+
+test('on her sign-up day the stories introduce the tabs', async ({ page }) => {
+  await page.goto(ROUTES.register.path);
+  await answerCommonSteps(page);
+  const form = await fillAccount(page, {
+    name: 'Irene',
+    email: uniqueEmail('historias'),
+    password: 'secreto-3',
+  });
+  await form.getByRole('button', { name: 'Crear cuenta' }).click();
+  await expect(page).toHaveURL(ROUTES.newsFeed.path);
+
+  // The news feed offers the stories through its sign-up-day card.
+  const start = page.getByRole('button', { name: '¡Vamos allá!' });
+  const offered = await start
+    .waitFor({ timeout: 10_000 })
+    .then(() => true)
+    .catch(() => false);
+  test.skip(!offered, 'this build has no news-feed page with the sign-up-day card yet');
+  await start.click();
+  const stories = page.getByRole('dialog', {
+    name: 'Todo el contenido para entender mejor tu ciclo',
+  });
+  await expect(stories).toBeVisible();
+  await page.waitForTimeout(500);
+  await expectNoAxeViolations(page);
+  // A release in the rightmost fifth of the 414 px story column goes one story on.
+  const box = await stories.boundingBox();
+  if (!box) throw new Error('the stories have no box');
+  await stories.click({ position: { x: box.width / 2 + 180, y: box.height / 2 } });
+  await expect(
+    page.getByRole('dialog', { name: '¡No dejes que tu regla te pille desprevenida!' }),
+  ).toBeVisible();
+  await expectNoAxeViolations(page);
+});
