@@ -1,8 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { LazyComponents } from '@/app/registries';
 import type { CalendarRange } from '@/core/api/records';
-import { addMonths, formatDay, startOfMonth, today } from '@/core/dates';
-import type { CalendarDayClick } from '@/features/cycle/calendar/CalendarMonth';
+import { addMonths, formatDay, startOfMonth, today, type Dayjs } from '@/core/dates';
 import { tapLastPeriodDay, type PeriodChoice } from './lastPeriodRange';
 import type { StepWidgetProps } from './stepWidget';
 import styles from './steps.module.css';
@@ -36,7 +35,7 @@ export function LastPeriodSelector({ value, onChange }: StepWidgetProps<PeriodCh
     return () => clearTimeout(timer);
   }, []);
 
-  const tap = ({ date }: CalendarDayClick) => onChange(tapLastPeriodDay(value, formatDay(date)));
+  const tap = ({ date }: { date: Dayjs }) => onChange(tapLastPeriodDay(value, formatDay(date)));
 
   return (
     <div className={styles.months}>
