@@ -10,9 +10,13 @@ const calendarPage = lazyComponent(() =>
 );
 
 const pages: Record<RouteKey, RouteTable[RouteKey]['component']> = {
-  onboarding: pending,
+  onboarding: lazyComponent(() =>
+    import('@/features/account/onboarding/OnboardingPage').then((m) => m.OnboardingPage),
+  ),
   login: lazyComponent(() => import('@/features/account/login/LoginPage').then((m) => m.LoginPage)),
-  register: pending,
+  register: lazyComponent(() =>
+    import('@/features/account/register/RegisterPage').then((m) => m.RegisterPage),
+  ),
   restorePassword: lazyComponent(() =>
     import('@/features/account/restore-password/RestorePasswordPage').then(
       (m) => m.RestorePasswordPage,

@@ -3,7 +3,8 @@
  * the accounts of the cloud services. Account ids, keys and cloud project values are deployment
  * settings (env); a service whose settings are absent stays off.
  */
-const env = import.meta.env as unknown as Record<string, string | undefined>;
+// Read outside a build too (browser tests walk its addresses), where there is no env.
+const env = (import.meta.env ?? {}) as unknown as Record<string, string | undefined>;
 const read = (name: string): string => env[name]?.trim() ?? '';
 
 export const BrandingName = {
@@ -96,9 +97,9 @@ export const brandingConfig: BrandingConfig = Object.freeze({
   features: Object.freeze([...edition.features]),
   logo_small: '/assets/logo-small.svg',
   logo_big: '/assets/logo-big-onboarding.svg',
-  login_background: '/assets/fenu_login_background.jpg',
-  terms_and_conditions_url: read('VITE_TERMS_URL') || '/assets/terminos-y-condiciones.pdf',
-  privacy_policy_url: read('VITE_PRIVACY_URL') || '/assets/politica-de-privacidad.pdf',
+  login_background: '/assets/fenu_login_background.svg',
+  terms_and_conditions_url: read('VITE_TERMS_URL') || '/legal/terms.html',
+  privacy_policy_url: read('VITE_PRIVACY_URL') || '/legal/privacy.html',
   SHARE_URL: (read('VITE_SHARE_URL') || origin).replace(/\/+$/, ''),
   branding_name: read('VITE_BRANDING_NAME') || edition.branding_name,
   iosStoreIdentifier: read('VITE_IOS_STORE_ID'),

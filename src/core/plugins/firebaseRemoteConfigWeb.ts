@@ -1,11 +1,23 @@
 /**
  * Web side of "FirebaseRemoteConfig". Without a cloud client (no project settings, or a browser
  * that cannot hold the configuration) it keeps the defaults in memory and contacts nothing, so
- * `getString` answers with the default texts.
+ * `getString` answers with the default texts, or with a value set for this browser under
+ * "remoteConfig." followed by the key in local storage: the stand-in of the cloud service where
+ * there is none (development, browser tests). The readers check every value they get.
  */
 import { WebPlugin } from '@capacitor/core';
 import { cloudClients, type WebRemoteConfigClient } from '@/core/firebase';
 import type { FirebaseRemoteConfigPlugin } from './firebaseRemoteConfig';
+
+export const LOCAL_VALUE_PREFIX = 'remoteConfig.';
+
+function localValue(key: string): string | undefined {
+  try {
+    return globalThis.localStorage?.getItem(LOCAL_VALUE_PREFIX + key) ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 export class FirebaseRemoteConfigPluginWeb extends WebPlugin implements FirebaseRemoteConfigPlugin {
   private readonly load: () => Promise<WebRemoteConfigClient | null>;
@@ -37,6 +49,7 @@ export class FirebaseRemoteConfigPluginWeb extends WebPlugin implements Firebase
 
   async getString({ key }: { key: string }) {
     const client = await this.load();
-    return { key, value: client ? client.getString(key) : (this.defaults.get(key) ?? '') };
+    if (client) return { key, value: client.getString(key) };
+    return { key, value: localValue(key) ?? this.defaults.get(key) ?? '' };
   }
 }

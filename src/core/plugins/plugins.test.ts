@@ -55,6 +55,21 @@ describe('"FirebaseRemoteConfig" web side', () => {
     });
   });
 
+  it('without a cloud client, a value set for this browser stands in for the cloud one', async () => {
+    const plugin = new FirebaseRemoteConfigPluginWeb(() => Promise.resolve(null));
+    await plugin.setDefaultConfig({ stages: '["ct"]' });
+    localStorage.setItem('remoteConfig.stages', '["ct","fertility"]');
+    try {
+      await expect(plugin.getString({ key: 'stages' })).resolves.toEqual({
+        key: 'stages',
+        value: '["ct","fertility"]',
+      });
+    } finally {
+      localStorage.removeItem('remoteConfig.stages');
+    }
+    await expect(plugin.getString({ key: 'stages' })).resolves.toMatchObject({ value: '["ct"]' });
+  });
+
   it('drives the cloud client, the interval in milliseconds', async () => {
     const client = {
       setMinimumFetchIntervalMillis: vi.fn(),

@@ -30,7 +30,7 @@ export interface ConversionPickerProps {
   onChange: (value: number | undefined, partlySet: boolean) => void;
   /** Names the columns for assistive technology. */
   'aria-label'?: string;
-  columnLabels?: ReadonlyArray<string>;
+  columnLabels?: ReadonlyArray<string | undefined>;
   className?: string;
 }
 
@@ -107,7 +107,13 @@ export function ConversionPicker({
             value={shown}
             onChange={handleChange}
             aria-label={ariaLabel}
-            columnLabels={columnLabels}
+            columnLabels={
+              columnLabels ??
+              columns.map(
+                (column) =>
+                  column.conversion.suffix ?? units.find((u) => u.value === selectedUnit)?.text,
+              )
+            }
           />
         </div>
       )}

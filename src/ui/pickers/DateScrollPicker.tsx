@@ -3,6 +3,8 @@ import { parseDay } from '@/core/dates';
 import { i18n } from '@/core/i18n';
 import { ScrollPicker, type ScrollPickerColumn } from './ScrollPicker';
 
+const DATE_COLUMN_LABELS = ['Día', 'Mes', 'Año'];
+
 /** How many years before the current one the year column reaches back. */
 const YEARS_BACK = 100;
 
@@ -72,6 +74,7 @@ export function DateScrollPicker({ date, onDateChange, className }: DateScrollPi
       items={columns}
       value={value}
       onChange={handleChange}
+      columnLabels={DATE_COLUMN_LABELS}
     />
   );
 }

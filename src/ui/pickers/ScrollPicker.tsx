@@ -34,7 +34,7 @@ interface ScrollPickerBaseProps {
   /** Names the whole picker for assistive technology. */
   'aria-label'?: string;
   /** Names each column, in order; a column without one takes the picker's name. */
-  columnLabels?: ReadonlyArray<string>;
+  columnLabels?: ReadonlyArray<string | undefined>;
 }
 
 export interface SingleColumnScrollPickerProps<V> extends ScrollPickerBaseProps {

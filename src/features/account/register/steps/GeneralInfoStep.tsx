@@ -1,0 +1,136 @@
+import type { MouseEvent } from 'react';
+import { BrandingName, brandingConfig } from '@/core/branding';
+import { fillPlaceholder, i18n } from '@/core/i18n';
+import type { RegistrationInfo } from '@/core/session/authSlice';
+import {
+  FieldListForm,
+  type FormFieldConfig,
+  type FormFieldValue,
+  type FormValue,
+} from '@/ui/forms/FieldListForm';
+import { isValidEmail, isValidPassword } from '@/ui/forms/validators';
+import type { RegistrationError } from '../stepRules';
+import styles from './steps.module.css';
+
+export interface GeneralInfoStepProps {
+  value: RegistrationInfo;
+  onChange: (value: FormFieldValue, field?: string) => void;
+  onSubmit: (values: RegistrationInfo) => void;
+  raiseErrorEvent?: (code: RegistrationError) => void;
+  isLoading?: boolean;
+  brandingName?: string;
+  privacyPolicyUrl?: string;
+}
+
+const texts = i18n.register;
+
+const FIELD_ERRORS = new Map<string, RegistrationError>([
+  ['name', 'invalid-name'],
+  ['email', 'invalid-email'],
+  ['password', 'invalid-password'],
+]);
+
+/** The policy's address when it is a web address; nothing else is ever opened. */
+function webAddressOf(url: string): string | undefined {
+  try {
+    const address = new URL(url, window.location.href);
+    return address.protocol === 'https:' || address.protocol === 'http:' ? address.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function ConsentSentence({ brandingName, policyUrl }: { brandingName: string; policyUrl: string }) {
+  const href = webAddressOf(policyUrl);
+  const openLink = (event: MouseEvent<HTMLAnchorElement>) => {
+    // The link lies inside the box's label: a tap on it must not tick the box.
+    event.preventDefault();
+    event.stopPropagation();
+    // The opened page gets no handle on this one and does not learn where it came from.
+    if (href) window.open(href, '_blank', 'noopener,noreferrer');
+  };
+  return (
+    <p className={styles.consent}>
+      {texts.acceptPolicy}
+      <a
+        className={styles.policyLink}
+        href={href}
+        target="_blank"
+        rel="noopener noreferrer"
+        onClick={openLink}
+      >
+        {texts.acceptPolicyLink}
+      </a>
+      {texts.acceptPolicyLinkEnd}
+      {brandingName !== BrandingName.Fenu &&
+        fillPlaceholder(texts.acceptBrandingEnd, '{0}', brandingName)}
+    </p>
+  );
+}
+
+/** The account form: name, e-mail, password, country and the consents. */
+export function GeneralInfoStep({
+  value,
+  onChange,
+  onSubmit,
+  raiseErrorEvent,
+  isLoading = false,
+  brandingName = brandingConfig.branding_name,
+  privacyPolicyUrl = brandingConfig.privacy_policy_url,
+}: GeneralInfoStepProps) {
+  const config: FormFieldConfig[] = [
+    { input: 'text', name: 'name', label: texts.nameLabel, required: true, autoComplete: 'name' },
+    {
+      input: 'email',
+      name: 'email',
+      label: texts.emailLabel,
+      hint: texts.emailHint,
+      required: true,
+      validate: isValidEmail,
+      errorMessage: texts.emailError,
+      autoComplete: 'email',
+    },
+    {
+      input: 'password',
+      name: 'password',
+      label: texts.passwordLabel,
+      hint: texts.passwordHint,
+      required: true,
+      validate: isValidPassword,
+      errorMessage: texts.passwordError,
+      autoComplete: 'new-password',
+    },
+    { input: 'country', name: 'country', label: texts.countryLabel, required: true },
+    {
+      input: 'checkbox',
+      name: 'acceptPrivacy',
+      label: <ConsentSentence brandingName={brandingName} policyUrl={privacyPolicyUrl} />,
+      required: true,
+    },
+    {
+      input: 'checkbox',
+      name: 'publicityAcceptance',
+      label: texts.publicityAcceptanceLabel,
+      required: false,
+    },
+  ];
+
+  return (
+    <div className={styles.generalInfo}>
+      <FieldListForm
+        config={config}
+        formValue={value as unknown as FormValue}
+        onChange={onChange}
+        onSubmit={() => onSubmit(value)}
+        submitText={texts.createAccount}
+        isLoading={isLoading}
+        onError={(field) => {
+          const code = FIELD_ERRORS.get(field);
+          if (code) raiseErrorEvent?.(code);
+        }}
+      />
+    </div>
+  );
+}
+
+export default GeneralInfoStep;
