@@ -31,8 +31,14 @@ const pages: Record<RouteKey, RouteTable[RouteKey]['component']> = {
   community: pending,
   courses: pending,
   courseDetail: pending,
-  profile: pending,
-  healthProfile: pending,
+  profile: lazyComponent(() =>
+    import('@/features/cycle/health-profile/ProfilePage').then((m) => m.ProfilePage),
+  ),
+  healthProfile: lazyComponent(() =>
+    import('@/features/cycle/health-profile/section/HealthProfilePage').then(
+      (m) => m.HealthProfilePage,
+    ),
+  ),
   dailyLogOverview: pending,
   dailyLog: pending,
   nicknameForm: pending,
