@@ -80,8 +80,13 @@ test('in cycle tracking she answers a follow-up and her weight, sends them and f
 
   section = await openSection(page, 'Perfil personal');
   await section.getByRole('spinbutton', { name: '¿Cuánto pesas?' }).fill('64.9');
-  const sent = (await send(page, section)) as { answers: unknown[] };
+  const firstPeriod = question(section, '¿Cuándo tuviste tu primera regla?');
+  await firstPeriod.getByRole('button', { name: 'Pulsa aquí para seleccionar una fecha' }).click();
+  await page.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(firstPeriod.getByRole('button', { name: /^\d{2} \p{L}+ \d{4}$/u })).toBeVisible();
+  const sent = (await send(page, section)) as { answers: { question: string }[] };
   expect(sent.answers).toContainEqual({ question: 'ct_hp5', answer: '64900' });
+  expect(sent.answers.map((entry) => entry.question)).toContain('ct_hp12');
 
   await page.reload();
   section = await openSection(page, 'Hábitos de Salud');
