@@ -27,11 +27,11 @@ async function openSection(page: Page, title: string): Promise<Locator> {
 const question = (section: Locator, name: string) =>
   section.getByRole('group', { name, exact: true });
 
-/** A yes/no chip: solid while chosen, outlined otherwise. */
+/** A yes/no chip, with its pressed state as assistive technology reads it. */
 const chip = (group: Locator, label: 'Sí' | 'No') =>
-  group.locator('ion-button', { hasText: new RegExp(`^${label}$`) });
-const CHOSEN = ['fill', 'solid'] as const;
-const NOT_CHOSEN = ['fill', 'outline'] as const;
+  group.getByRole('button', { name: label, exact: true });
+const CHOSEN = ['aria-pressed', 'true'] as const;
+const NOT_CHOSEN = ['aria-pressed', 'false'] as const;
 
 /** Sends the section and waits for the list, returning the JSON body that went out. */
 async function send(page: Page, section: Locator): Promise<unknown> {
