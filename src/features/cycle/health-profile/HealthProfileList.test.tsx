@@ -75,11 +75,11 @@ describe('HealthProfileList', () => {
     // "Estilo de Vida" has no question here, yet it has its id.
     await user.click(within(partner).getByRole('button', { name: /^Estilo de Vida/ }));
     expect(currentPath()).toBe('/health-profile/sec_p_lifestyle');
-    await user.click(screen.getByRole('button', { name: /^Hábitos de Salud/ }));
-    expect(currentPath()).toBe('/health-profile/ct_health_habits');
+    await user.click(screen.getByRole('button', { name: /^Sobre ti/ }));
+    expect(currentPath()).toBe('/health-profile/sec_ev');
     expect(analytics.trackedEvents).toEqual([
       { eventName: 'HealthProfile_SectionClicked', args: ['sec_p_lifestyle'] },
-      { eventName: 'HealthProfile_SectionClicked', args: ['ct_health_habits'] },
+      { eventName: 'HealthProfile_SectionClicked', args: ['sec_ev'] },
     ]);
   });
 

@@ -3,8 +3,7 @@ import type { HealthProfileQuestion } from '@/core/api/healthProfileRecords';
 import type { AppMode } from '@/core/types';
 import type { AppStore } from '@/core/store/createAppStore';
 import { authActions } from '@/core/session/authSlice';
-import { getAnswersBySection } from './model/healthProfileModel';
-import { buildHealthProfileSections } from './model/healthProfileModel';
+import { buildHealthProfileSections, getAnswersBySection } from './model/healthProfileModel';
 import { healthProfileActions } from '../state/healthProfileSlice';
 
 export const hpQuestion = (
@@ -72,7 +71,8 @@ export function withHealthProfile(
   return (store: AppStore) => {
     store.dispatch(authActions.setToken('tok'));
     store.dispatch(authActions.setUserData({ id: '7', mode, signupDate: '2026-03-15' }));
-    const catalog = buildHealthProfileSections(CT_QUESTIONS, 'ct', false);
+    // The fertility questionnaire has its layout and notices but no question here.
+    const catalog = buildHealthProfileSections(mode === 'ct' ? CT_QUESTIONS : [], mode, false);
     store.dispatch(healthProfileActions.setCatalog(catalog));
     store.dispatch(healthProfileActions.setAnswers(getAnswersBySection(catalog, served)));
     const partner = buildHealthProfileSections(PARTNER_QUESTIONS, 'fertility', true);

@@ -194,6 +194,12 @@ describe('HealthProfilePage', () => {
     });
   });
 
+  it("shows a section's notice above its questions", async () => {
+    await openSection('covid-19', { mode: 'fertility' });
+    expect(screen.getByText('COVID-19: ¡Tu información cuenta!')).toBeInTheDocument();
+    expect(screen.getByText(/^Ayúdanos a conocer más de cerca/)).toBeInTheDocument();
+  });
+
   it('shows an unknown section as an empty page that sends nothing', async () => {
     await openSection('nope');
     expect(screen.queryAllByRole('group')).toEqual([]);
