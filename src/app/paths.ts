@@ -41,8 +41,14 @@ const pages: Record<RouteKey, RouteTable[RouteKey]['component']> = {
   courseDetail: lazyComponent(() =>
     import('@/features/content/courses/CourseDetailPage').then((m) => m.CourseDetailPage),
   ),
-  profile: pending,
-  healthProfile: pending,
+  profile: lazyComponent(() =>
+    import('@/features/cycle/health-profile/ProfilePage').then((m) => m.ProfilePage),
+  ),
+  healthProfile: lazyComponent(() =>
+    import('@/features/cycle/health-profile/section/HealthProfilePage').then(
+      (m) => m.HealthProfilePage,
+    ),
+  ),
   dailyLogOverview: lazyComponent(() =>
     import('@/features/cycle/daily-log/DailyLogOverviewPage').then((m) => m.DailyLogOverviewPage),
   ),

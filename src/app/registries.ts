@@ -55,6 +55,9 @@ export const AppComponents = Object.freeze({
       (m) => m.PeriodMessagesContainer,
     ),
   ),
+  HealthProfileList: lazyComponent(() =>
+    import('@/features/cycle/health-profile/HealthProfileList').then((m) => m.HealthProfileList),
+  ),
   FieldListForm: lazyComponent(() =>
     import('@/ui/forms/FieldListForm').then((m) => m.FieldListForm),
   ),

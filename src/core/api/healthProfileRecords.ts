@@ -6,9 +6,15 @@
  */
 import { i18n } from '@/core/i18n';
 import type { AppMode } from '@/core/types';
-import type { AnswerEntry, QuestionType } from './dailyLogRecords';
+import type { QuestionType } from './dailyLogRecords';
 
 export type { AnswerEntry } from './dailyLogRecords';
+
+/** One item of the list a save sends; no `answer` member clears the question. */
+export interface HealthProfileAnswerEntry {
+  question: string;
+  answer?: string | number | boolean;
+}
 
 /** `key` is what is stored; `value` what is shown (for multiple choice, maybe a string key). */
 export interface ValidationValue {
@@ -61,9 +67,10 @@ export type HealthProfileCatalog = Record<string, HealthProfileSection>;
 
 /**
  * A stored answer: an option key, keys joined by ",", a number as typed, "yes"/"no", a day or a
- * text. Defaults keep the form the back end gave them, so a number may appear.
+ * text. Defaults and answers read from the back end keep the form it gave them, so a number,
+ * `true` or a list of keys may appear too.
  */
-export type HealthProfileAnswer = string | number;
+export type HealthProfileAnswer = string | number | boolean | readonly string[];
 
 /** Question id to its answer, for a section's questions and their follow-ups. */
 export type SectionAnswers = Record<string, HealthProfileAnswer | undefined>;
@@ -181,9 +188,14 @@ export function buildHealthProfileSections(
   );
 }
 
-/** One entry per key, in the map's key order; an absent answer leaves `answer` out. */
-export function answersToList(answers: SectionAnswers): AnswerEntry[] {
+/**
+ * One entry per key, in the map's key order; an absent answer leaves `answer` out, so the back
+ * end clears that question. A list of keys goes out in its stored form, joined by ",".
+ */
+export function answersToList(answers: SectionAnswers): HealthProfileAnswerEntry[] {
   return Object.entries(answers).map(([question, answer]) =>
-    answer === undefined || answer === null ? { question } : { question, answer },
+    answer === undefined || answer === null
+      ? { question }
+      : { question, answer: typeof answer === 'object' ? answer.join(',') : answer },
   );
 }

@@ -17,4 +17,19 @@ describe('ToggleButton', () => {
     expect(onSelect).toHaveBeenCalledWith('yes');
     expect(screen.getByText('Sí')).toHaveAttribute('fill', 'solid');
   });
+
+  it.each([
+    [true, 'true'],
+    [false, 'false'],
+  ])(
+    'selected %s is announced as pressed "%s", never as an empty attribute',
+    (selected, pressed) => {
+      render(<ToggleButton label="Sí" selected={selected} />);
+      const host = screen.getByText('Sí', { selector: 'ion-button' });
+      const native = host.shadowRoot?.querySelector('button') ?? host;
+      expect(native.getAttribute('aria-pressed') ?? host.getAttribute('aria-pressed')).toBe(
+        pressed,
+      );
+    },
+  );
 });

@@ -33,7 +33,9 @@ export function ToggleButton({
       expand="block"
       fill={selected ? 'solid' : 'outline'}
       className={cx(styles.toggle, selected && styles.selected, className)}
-      aria-pressed={selected}
+      // A text: React gives a custom element `true` as an empty attribute, which the control kit
+      // hands to its inner button as it is, and "" is not a pressed state.
+      aria-pressed={selected ? 'true' : 'false'}
       onClick={handleClick}
     >
       {label}

@@ -1,9 +1,8 @@
-import { IonInput, IonText } from '@ionic/react';
-import type { ComponentProps, CSSProperties, KeyboardEvent } from 'react';
+import { IonText } from '@ionic/react';
+import type { CSSProperties, KeyboardEvent } from 'react';
 import { cx } from '@/ui/buttons/cx';
+import { InputElement } from '@/ui/ionElements';
 import styles from './FormInput.module.css';
-
-type IonInputProps = ComponentProps<typeof IonInput>;
 
 /** What the control kit reports on every change of the text. */
 export type FormInputChangeEvent = CustomEvent<{ value?: string | null }>;
@@ -11,12 +10,14 @@ export type FormInputChangeEvent = CustomEvent<{ value?: string | null }>;
 export interface FormInputProps {
   /** Floating label, drawn only when given. */
   label?: string;
+  /** The input's accessible name where no label is drawn (a question's title above it). */
+  ariaLabel?: string;
   placeholder?: string;
   pattern?: string;
-  inputmode?: IonInputProps['inputmode'];
+  inputmode?: HTMLIonInputElement['inputmode'];
   required?: boolean;
   name?: string;
-  type?: IonInputProps['type'];
+  type?: HTMLIonInputElement['type'];
   value?: string | number | null;
   onChange?: (event: FormInputChangeEvent) => void;
   disabled?: boolean;
@@ -48,6 +49,7 @@ const ERROR_TINT = '#eb6075';
 /** A thin wrapper of the control kit's input item, for the older question and thread forms. */
 export function FormInput({
   label,
+  ariaLabel,
   placeholder,
   pattern,
   inputmode,
@@ -87,10 +89,11 @@ export function FormInput({
       )}
       style={style}
     >
-      <IonInput
+      <InputElement
         className={styles.input}
         label={label}
         labelPlacement={label !== undefined ? 'floating' : undefined}
+        aria-label={ariaLabel}
         placeholder={placeholder}
         pattern={pattern}
         inputmode={inputmode}
@@ -115,7 +118,7 @@ export function FormInput({
             {slotItemText}
           </span>
         )}
-      </IonInput>
+      </InputElement>
       {hint !== undefined && (
         <IonText color={color}>
           <p className={cx(styles.hint, color !== undefined && styles.hintColored)}>{hint}</p>

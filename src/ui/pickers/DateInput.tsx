@@ -1,15 +1,13 @@
-import { IonDatetime, IonModal } from '@ionic/react';
-import { useId, useState, type ComponentProps, type CSSProperties } from 'react';
+import { useId, useState, type CSSProperties } from 'react';
 import { asDate, dayjs } from '@/core/dates';
 import { i18n } from '@/core/i18n';
 import { getPlatform } from '@/core/platform';
 import { cx } from '@/ui/buttons/cx';
+import { DatetimeElement, ModalElement, type DatetimeChangeEvent } from '@/ui/ionElements';
 import styles from './DateInput.module.css';
 
-type IonDatetimeProps = ComponentProps<typeof IonDatetime>;
-
 /** What the control kit reports when a date is accepted. */
-export type DateInputChangeEvent = Parameters<NonNullable<IonDatetimeProps['onIonChange']>>[0];
+export type DateInputChangeEvent = DatetimeChangeEvent;
 
 export interface DateInputProps {
   /** Floating label, drawn only when given. */
@@ -97,13 +95,13 @@ export function DateInput({
         )}
       </button>
       {hint !== undefined && <p className={styles.hint}>{hint}</p>}
-      <IonModal
+      <ModalElement
         className={styles.sheet}
         mode={getPlatform() === 'ios' ? 'ios' : 'md'}
         isOpen={isOpen}
-        onDidDismiss={() => setIsOpen(false)}
+        onDismissed={() => setIsOpen(false)}
       >
-        <IonDatetime
+        <DatetimeElement
           className={styles.datetime}
           presentation="date"
           preferWheel
@@ -118,7 +116,7 @@ export function DateInput({
           max={max}
           onIonChange={onChange}
         />
-      </IonModal>
+      </ModalElement>
     </div>
   );
 }

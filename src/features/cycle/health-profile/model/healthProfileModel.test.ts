@@ -90,15 +90,19 @@ describe('buildHealthProfileSections', () => {
 });
 
 describe('defaults', () => {
-  it.each<[string, unknown, boolean]>([
-    ['0', 0, false],
-    ['the empty text', '', false],
-    ['false', false, false],
-    ['a number', 60, true],
-    ['a text', 'no', true],
-  ])('a default of %s counts: %s', (_, value, counts) => {
+  it.each<[string, unknown, unknown]>([
+    ['0', 0, undefined],
+    ['the empty text', '', undefined],
+    ['false', false, undefined],
+    ['an empty list', [], undefined],
+    ['a number', 60, 60],
+    ['a text', 'no', 'no'],
+    ['true', true, true],
+    ['a list of keys', ['a', 'b'], ['a', 'b']],
+  ])('a default of %s is kept as given: %j', (_, value, kept) => {
     const defaults = getDefaultAnswers([q('x', { validations: { default: value as never } })]);
-    expect(Object.hasOwn(defaults, 'x')).toBe(counts);
+    expect(defaults.x).toEqual(kept);
+    expect(Object.hasOwn(defaults, 'x')).toBe(kept !== undefined);
   });
 
   it('takes follow-up defaults of every branch and depth, follow-ups before the parent', () => {
@@ -186,18 +190,36 @@ describe('getAnswersBySection', () => {
     expect(answers.ct_personal_profile).toEqual({});
   });
 
-  it('stores a list holding an unknown key as the empty text', () => {
-    const answers = getAnswersBySection(catalog, { ct_hp20: ['ct_hpa72', 'zz'] });
-    expect(answers.ct_conditions).toEqual({ ct_hp20: '' });
+  it.each<[string, unknown, unknown]>([
+    ['a list with an unknown key keeps its valid keys', ['ct_hpa72', 'zz'], 'ct_hpa72'],
+    ['a list of unknown keys only leaves no answer', ['zz'], undefined],
+    ['an empty list leaves no answer', [], undefined],
+  ])('%s', (_, served, stored) => {
+    const answers = getAnswersBySection(catalog, { ct_hp20: served as never });
+    expect(answers.ct_conditions?.ct_hp20).toEqual(stored);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['0 is kept', 0, 0],
+    ['true is kept as true', true, true],
+    ['false leaves the default', false, 60000],
+    ['null leaves the default', null, 60000],
+    ['a number text is kept', '64900', '64900'],
+  ])('a served answer: %s', (_, served, stored) => {
+    const answers = getAnswersBySection(catalog, { ct_hp5: served as never });
+    expect(answers.ct_health_habits?.ct_hp5).toEqual(stored);
   });
 });
 
 describe('answersToList', () => {
-  it('lists every key in order, an absent answer without a value', () => {
-    expect(answersToList({ b: 'x', a: '', c: undefined })).toEqual([
+  it('lists every key in order, an absent answer without a value, a list joined', () => {
+    expect(answersToList({ b: 'x', a: '', c: undefined, d: ['k1', 'k2'], e: true, f: 0 })).toEqual([
       { question: 'b', answer: 'x' },
       { question: 'a', answer: '' },
       { question: 'c' },
+      { question: 'd', answer: 'k1,k2' },
+      { question: 'e', answer: true },
+      { question: 'f', answer: 0 },
     ]);
   });
 });

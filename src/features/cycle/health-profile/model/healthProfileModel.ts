@@ -27,14 +27,21 @@ export type * from '@/core/api/healthProfileRecords';
 const isTextList = (value: unknown): value is readonly string[] =>
   Array.isArray(value) && value.every((item) => typeof item === 'string');
 
-/** A default that counts: not absent, null, 0, the empty text or false. */
+/**
+ * Whether a default or a served answer holds something: not absent, null, false, the empty text
+ * or an empty list. A number counts, 0 included, for answers; defaults leave 0 out as well.
+ */
+function holdsValue(value: ServedAnswer | undefined): value is HealthProfileAnswer {
+  if (value === undefined || value === null || value === false || value === '') return false;
+  if (typeof value === 'number') return Number.isFinite(value);
+  if (Array.isArray(value)) return value.length > 0 && isTextList(value);
+  return typeof value === 'string' || value === true;
+}
+
+/** A default that counts, kept in the form the back end gave it. */
 function storedDefault(value: ServedAnswer | undefined): HealthProfileAnswer | undefined {
-  if (typeof value === 'string') return value === '' ? undefined : value;
-  if (typeof value === 'number') return value === 0 || !Number.isFinite(value) ? undefined : value;
-  // A list default is kept in the stored form of a multiple choice.
-  if (isTextList(value)) return value.length > 0 ? value.join(',') : undefined;
-  // `true` and other shapes have no stored form that a control could show.
-  return undefined;
+  if (!holdsValue(value) || value === 0) return undefined;
+  return value;
 }
 
 /** All questions of all lists of the map, keys in their order, each list in its order. */
@@ -117,15 +124,18 @@ export function findQuestion(
 const byOrder = (questions: readonly HealthProfileQuestion[]) =>
   [...questions].sort((a, b) => (a.order === b.order ? 0 : a.order < b.order ? -1 : 1));
 
-const isSet = (answer: ServedAnswer | undefined) =>
-  answer !== undefined &&
-  answer !== null &&
-  answer !== '' &&
-  answer !== false &&
-  answer !== 0 &&
-  !(Array.isArray(answer) && answer.length === 0);
+/** The option keys of a choice question among the parts of a list answer. */
+function knownKeys(question: HealthProfileQuestion, list: readonly string[]): readonly string[] {
+  const values = question.validations?.values;
+  if (!values) return list;
+  const keys = new Set(values.map((value) => value.key));
+  return list.filter((key) => keys.has(key));
+}
 
-/** The answer of one section: its questions' defaults, then the back end's answers for them. */
+/**
+ * The answer of one section: its questions' defaults, then the back end's answers for them, as it
+ * gave them. A list keeps its valid keys: one unknown option does not lose the others.
+ */
 function sectionAnswers(
   questions: readonly HealthProfileQuestion[],
   served: ServedAnswers,
@@ -133,15 +143,15 @@ function sectionAnswers(
   const visible = byOrder(questions).filter((question) => question.visible);
   const answers = new Map<string, HealthProfileAnswer>(Object.entries(getDefaultAnswers(visible)));
   for (const [id, answer] of Object.entries(served)) {
-    if (!isSet(answer)) continue;
+    if (!holdsValue(answer)) continue;
     const question = findQuestion(visible, id);
     if (!question?.visible) continue;
     if (Array.isArray(answer)) {
-      answers.set(id, isValidAnswer(question, answer) ? answer.join(',') : '');
-    } else if (typeof answer === 'string' || typeof answer === 'number') {
+      const kept = knownKeys(question, answer);
+      if (kept.length > 0) answers.set(id, kept.join(','));
+    } else {
       answers.set(id, answer);
     }
-    // Any other shape (`true`, an object) has no stored form and leaves the default.
   }
   return Object.fromEntries(answers);
 }
