@@ -7,7 +7,7 @@
  * decimal, so the first "-" splits them, and an entry of another user's feed is told apart.
  */
 import { Hono, type Context } from 'hono';
-import type { FeedItem } from '../../src/core/api/feedRecords';
+import type { AdCampaign, FeedItem } from '../../src/core/api/feedRecords';
 import { authenticate, authorizeUser, type Account, type Mode } from '../accounts';
 import type { Db } from '../db';
 import {
@@ -20,6 +20,7 @@ import {
   type Locale,
   type Stage,
 } from '../feedContent';
+import { onOrigin } from '../feedMedia';
 import {
   ErrorCode,
   FieldError,
@@ -71,14 +72,32 @@ function readEntryId(itemId: string): { userId: string; cmsId: string } | undefi
   return match ? { userId: match[1], cmsId: match[2] } : undefined;
 }
 
+/** The origin the request came to: the stand-in's pictures are named on it. */
+const originOf = (c: Context) => new URL(c.req.url).origin;
+
+/** The media of a record as absolute addresses; fields it lacks stay absent. */
+function withMedia<T extends { image?: string; video?: string }>(origin: string, record: T): T {
+  const media: { image?: string; video?: string } = {};
+  if (record.image !== undefined) media.image = onOrigin(origin, record.image);
+  if (record.video !== undefined) media.video = onOrigin(origin, record.video);
+  return { ...record, ...media };
+}
+
+const campaignsOn = (origin: string, campaigns: readonly AdCampaign[]): AdCampaign[] =>
+  campaigns.map((campaign) => ({
+    ...campaign,
+    advertisements: campaign.advertisements.map((ad) => withMedia(origin, ad)),
+  }));
+
 /** Reads the items of one account, counting likes once for the whole answer. */
-function itemReader(db: Db, account: Account) {
+function itemReader(db: Db, account: Account, c: Context) {
   const counts = likeCounts(db);
   const liked = new Set(likedBy(db, account));
+  const origin = originOf(c);
   return ({ cmsId, domains: _domains, ...content }: FeedContent): FeedItem => ({
     _id: feedEntryId(account.id, cmsId),
     cmsId,
-    ...content,
+    ...withMedia(origin, content),
     likes: counts.get(cmsId) ?? 0,
     isContentLikedByUser: liked.has(cmsId),
   });
@@ -121,7 +140,7 @@ export function feedRoutes(db: Db) {
         optional: true,
       });
       const page = FEED_CONTENT.filter(inDomain(domain)).slice(skip, skip + take);
-      return c.json({ data: page.map(itemReader(db, account)) });
+      return c.json({ data: page.map(itemReader(db, account, c)) });
     });
   });
 
@@ -135,7 +154,7 @@ export function feedRoutes(db: Db) {
         .map((cmsId) => CONTENT_BY_ID.get(cmsId))
         .filter((content): content is FeedContent => content !== undefined)
         .filter(inDomain(domain));
-      return c.json({ data: contents.map(itemReader(db, account)) });
+      return c.json({ data: contents.map(itemReader(db, account, c)) });
     });
   });
 
@@ -163,7 +182,7 @@ export function feedRoutes(db: Db) {
         db.save();
       }
       const content = CONTENT_BY_ID.get(entry.cmsId) as FeedContent;
-      return c.json({ data: itemReader(db, account)(content) });
+      return c.json({ data: itemReader(db, account, c)(content) });
     });
   });
 
@@ -172,7 +191,7 @@ export function feedRoutes(db: Db) {
     if (account instanceof Response) return account;
     const content = CONTENT_BY_ID.get(c.req.param('cmsId'));
     if (!content) return fail(c, 404, ErrorCode.NOT_FOUND, 'No such content');
-    return c.json({ data: itemReader(db, account)(content) });
+    return c.json({ data: itemReader(db, account, c)(content) });
   });
 
   routes.get('/content/messages/cycle/:phase/', (c) => {
@@ -191,7 +210,9 @@ export function feedRoutes(db: Db) {
   routes.get('/advertisements/ads/user/:userId/', (c) => {
     const account = authorizeUser(db, c);
     if (account instanceof Response) return account;
-    return c.json({ data: { feedAds: FEED_CAMPAIGNS, popupAd: POPUP_CAMPAIGN } });
+    const origin = originOf(c);
+    const [popupAd] = campaignsOn(origin, [POPUP_CAMPAIGN]);
+    return c.json({ data: { feedAds: campaignsOn(origin, FEED_CAMPAIGNS), popupAd } });
   });
 
   return routes;

@@ -9,6 +9,10 @@ const calendarPage = lazyComponent(() =>
   import('@/features/cycle/calendar-page/CalendarPage').then((m) => m.CalendarPage),
 );
 
+const newsFeedPage = lazyComponent(() =>
+  import('@/features/content/news-feed-page/NewsFeedPage').then((m) => m.NewsFeedPage),
+);
+
 const pages: Record<RouteKey, RouteTable[RouteKey]['component']> = {
   onboarding: pending,
   login: lazyComponent(() => import('@/features/account/login/LoginPage').then((m) => m.LoginPage)),
@@ -21,8 +25,12 @@ const pages: Record<RouteKey, RouteTable[RouteKey]['component']> = {
   service: pending,
   configuration: pending,
   myAccount: pending,
-  newsFeed: pending,
-  newsFeedSingle: pending,
+  newsFeed: newsFeedPage,
+  newsFeedSingle: lazyComponent(() =>
+    import('@/features/content/news-feed-page/NewsFeedSinglePage').then(
+      (m) => m.NewsFeedSinglePage,
+    ),
+  ),
   calendar: calendarPage,
   calendarDay: calendarPage,
   editPeriod: lazyComponent(() =>
@@ -40,7 +48,9 @@ const pages: Record<RouteKey, RouteTable[RouteKey]['component']> = {
   threadDetail: pending,
   communityRules: pending,
   changePassword: pending,
-  myFavorites: pending,
+  myFavorites: lazyComponent(() =>
+    import('@/features/content/favorites/MyFavoritesPage').then((m) => m.MyFavoritesPage),
+  ),
   products: pending,
   offers: pending,
   offersDetail: pending,

@@ -13,6 +13,11 @@ export const queryKeys = {
   meCardMessage: (phase: CyclePhase | undefined) => [QueryKey.MeCardMessages, phase] as const,
   advertisements: () => [QueryKey.AdvertItems] as const,
   communityCategories: () => [QueryKey.CommunityCategories] as const,
+  newsFeedPages: () => [QueryKey.NewsFeedInfinite] as const,
+  newsFeedLikedItems: () => [QueryKey.NewsFeedLikedItems] as const,
+  /** Every cached single item; with a content id, that item's entry. */
+  newsFeedItems: () => [QueryKey.NewsFeed] as const,
+  newsFeedItem: (cmsId: string) => [QueryKey.NewsFeed, cmsId] as const,
 } as const;
 
 /** Milliseconds an answer counts as fresh before the next use reads it again. */
