@@ -11,6 +11,8 @@ const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
 /** Backgrounds on which the design sets white text. */
 const WHITE_ON = new Set(['#00d1dd', '#09bccc', '#17e3ab', '#00d1ab', '#eb6075', '#dc3952']);
+/** The primaries on white: the selected tab of the tab bar is drawn so. */
+const PRIMARY_ON_WHITE = new Set(['#00d1dd', '#00d1ab']);
 /** Foregrounds the design fixes whatever lies behind them. */
 const FIXED_FOREGROUNDS = new Set(['#9faeb3']);
 
@@ -23,7 +25,11 @@ export function isFixedColourPair(data: ContrastData | undefined): boolean {
   const fg = data?.fgColor?.toLowerCase();
   const bg = data?.bgColor?.toLowerCase();
   if (!fg || !bg) return false;
-  return FIXED_FOREGROUNDS.has(fg) || (fg === '#ffffff' && WHITE_ON.has(bg));
+  return (
+    FIXED_FOREGROUNDS.has(fg) ||
+    (fg === '#ffffff' && WHITE_ON.has(bg)) ||
+    (bg === '#ffffff' && PRIMARY_ON_WHITE.has(fg))
+  );
 }
 
 /** Scans the page (or the part under `include`) and fails on any finding but a fixed pair. */

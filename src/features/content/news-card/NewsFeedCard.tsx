@@ -170,7 +170,12 @@ export function NewsFeedCard({
           ) : (
             <img src={image} alt="" loading="lazy" />
           )}
-          <p className={cx(styles.notice, notice.visible && styles.noticeShown)} role="status">
+          <p
+            className={cx(styles.notice, notice.visible && styles.noticeShown)}
+            role="status"
+            // The notice's link leads to the favourites, not to the item under it.
+            onClick={(event) => event.stopPropagation()}
+          >
             {notice.visible && (
               <>
                 {i18n.feedNews.addedToLikedText}{' '}

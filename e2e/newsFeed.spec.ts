@@ -1,0 +1,103 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { ROUTES } from '../src/core/routing';
+import { expectNoAxeViolations } from './support/axe';
+import { createAccount, settledPage, signIn, watchBackEnd } from './support/backEnd';
+
+const FIRST_ARTICLE = 'Cinco maneras de aliviar el dolor menstrual';
+
+const card = (scope: Locator, title: string) =>
+  scope
+    .locator('div', { has: scope.page().getByRole('heading', { name: title, exact: true }) })
+    .filter({ has: scope.page().getByRole('button', { name: 'Me gusta' }) });
+
+async function feedPage(page: Page) {
+  const shown = await settledPage(page);
+  await expect(shown.getByRole('heading', { name: FIRST_ARTICLE })).toBeVisible();
+  return shown;
+}
+
+test('the feed shows its campaigns and pictures; a like reaches the favourites and is undone on the single page', async ({
+  page,
+  request,
+}) => {
+  const account = await createAccount(request);
+  const backEnd = watchBackEnd(page);
+  await signIn(page, account);
+  const feed = await feedPage(page);
+  await backEnd.settled();
+
+  // A sponsored card among the first entries, and every picture on screen has loaded.
+  await expect(feed.getByText('PATROCINADO').first()).toBeVisible();
+  await expect(feed.getByText('ALGODÓN SUAVE')).toBeVisible();
+  const pictures = feed.locator('img[src*="/v1/media/"]');
+  await expect(pictures.first()).toBeVisible();
+  for (const picture of await pictures.all()) {
+    await picture.scrollIntoViewIfNeeded();
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
+  }
+  await expectNoAxeViolations(page);
+
+  const article = card(feed, FIRST_ARTICLE).last();
+  const like = article.getByRole('button', { name: 'Me gusta' });
+  await like.click();
+  await expect(like).toHaveAttribute('aria-pressed', 'true');
+  await expect(article.getByText('El artículo se ha guardado en')).toBeVisible();
+  await article.getByRole('link', { name: 'Mis favoritos' }).click();
+
+  await expect(page).toHaveURL(ROUTES.myFavorites.path);
+  const favourites = await settledPage(page);
+  await expect(favourites.getByRole('heading', { name: FIRST_ARTICLE })).toBeVisible();
+  await expectNoAxeViolations(page);
+
+  await favourites.getByRole('heading', { name: FIRST_ARTICLE }).click();
+  await expect(page).toHaveURL(/\/news-feed-single\/articulo-dolor-menstrual$/);
+  const single = await settledPage(page);
+  const singleLike = single.getByRole('button', { name: 'Me gusta' });
+  await expect(singleLike).toHaveAttribute('aria-pressed', 'true');
+  await expectNoAxeViolations(page);
+  await singleLike.click();
+  await expect(singleLike).toHaveAttribute('aria-pressed', 'false');
+
+  await page.goto(ROUTES.myFavorites.path);
+  const emptied = await settledPage(page);
+  await expect(emptied.getByText('Aún no has guardado nada en tus favoritos')).toBeVisible();
+});
+
+test('a like the back end refuses puts the heart back', async ({ page, request }) => {
+  const account = await createAccount(request);
+  await signIn(page, account);
+  const feed = await feedPage(page);
+  await page.route('**/v1/api/feedmgr/news-feed/action/**', (route) =>
+    route.fulfill({ status: 500, contentType: 'application/json', body: '{"code":500}' }),
+  );
+  const article = card(feed, FIRST_ARTICLE).last();
+  const like = article.getByRole('button', { name: 'Me gusta' });
+  await like.click();
+  await expect(like).toHaveAttribute('aria-pressed', 'false');
+  await expect(article.getByText('El artículo se ha guardado en')).toHaveCount(0);
+});
+
+test('the tab bar reaches every tab and comes back to the feed', async ({ page, request }) => {
+  const account = await createAccount(request);
+  await signIn(page, account);
+  await feedPage(page);
+  for (const [label, path] of [
+    ['Calendario', ROUTES.calendar.path],
+    ['Comunidad', ROUTES.community.path],
+    ['Mi Salud', ROUTES.profile.path],
+  ] as const) {
+    const shown = await settledPage(page);
+    await shown.getByRole('link', { name: label, exact: true }).click();
+    await expect(page).toHaveURL(path);
+    await page.goBack();
+    await expect(page).toHaveURL(ROUTES.newsFeed.path);
+  }
+  // The calendar's own tab bar leads back to the feed.
+  await (await settledPage(page)).getByRole('link', { name: 'Calendario', exact: true }).click();
+  await expect(page).toHaveURL(ROUTES.calendar.path);
+  await (await settledPage(page)).getByRole('link', { name: 'Hoy', exact: true }).click();
+  await expect(page).toHaveURL(ROUTES.newsFeed.path);
+  await feedPage(page);
+});
