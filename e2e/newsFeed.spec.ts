@@ -101,3 +101,64 @@ test('the tab bar reaches every tab and comes back to the feed', async ({ page, 
   await expect(page).toHaveURL(ROUTES.newsFeed.path);
   await feedPage(page);
 });
+
+/** Scrolls the shown page's content to `top` (or by `by`) and gives back where it stands. */
+function scrollFeed(page: Page, move: { top?: number; by?: number }) {
+  return page.evaluate(async ({ top, by }) => {
+    // The control kit's content element, which scrolls inside its own shadow root.
+    const content = document.querySelector<Element & { getScrollElement(): Promise<HTMLElement> }>(
+      'ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-content',
+    );
+    const scroll = await content?.getScrollElement();
+    if (!scroll) return -1;
+    if (top !== undefined) scroll.scrollTop = top;
+    if (by !== undefined) scroll.scrollTop += by;
+    return scroll.scrollTop;
+  }, move);
+}
+
+test('the feed keeps only the cards near the view and keeps her place after a single item', async ({
+  page,
+  request,
+}) => {
+  const account = await createAccount(request);
+  await signIn(page, account);
+  const feed = await feedPage(page);
+  const rows = feed.locator('[data-index]');
+
+  // Far enough down that several pages have arrived.
+  for (let step = 0; step < 12; step += 1) {
+    await scrollFeed(page, { by: 900 });
+    await page.waitForTimeout(150);
+  }
+  await expect
+    .poll(async () => Number(await rows.last().getAttribute('data-index')))
+    .toBeGreaterThan(20);
+  expect(await rows.count()).toBeLessThan(20);
+
+  const offset = await scrollFeed(page, {});
+  // Tapped where it stands: a click that scrolled it into view first would move her place.
+  const title = await page.evaluate(() => {
+    const links = document.querySelectorAll<HTMLAnchorElement>(
+      'ion-router-outlet > .ion-page:not(.ion-page-hidden) [data-index] h2 a',
+    );
+    const inView = [...links].find((link) => {
+      const { top, bottom } = link.getBoundingClientRect();
+      return top > 120 && bottom < window.innerHeight - 120;
+    });
+    inView?.click();
+    return inView?.textContent ?? '';
+  });
+  expect(title).not.toBe('');
+  await expect(page).toHaveURL(/\/news-feed-single\//);
+  await expect(
+    (await settledPage(page)).getByRole('heading', { name: title, exact: true }).last(),
+  ).toBeVisible();
+
+  await page.goBack();
+  await expect(page).toHaveURL(ROUTES.newsFeed.path);
+  const back = await settledPage(page);
+  await expect.poll(() => scrollFeed(page, {})).toBeGreaterThan(offset - 5);
+  expect(await scrollFeed(page, {})).toBeLessThan(offset + 5);
+  await expect(back.getByRole('link', { name: title, exact: true })).toBeInViewport();
+});
