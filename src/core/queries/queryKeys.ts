@@ -15,8 +15,7 @@ export const queryKeys = {
   communityCategories: () => [QueryKey.CommunityCategories] as const,
   newsFeedPages: () => [QueryKey.NewsFeedInfinite] as const,
   newsFeedLikedItems: () => [QueryKey.NewsFeedLikedItems] as const,
-  /** Every cached single item; with a content id, that item's entry. */
-  newsFeedItems: () => [QueryKey.NewsFeed] as const,
+  /** One cached single item per content id. */
   newsFeedItem: (cmsId: string) => [QueryKey.NewsFeed, cmsId] as const,
 } as const;
 
