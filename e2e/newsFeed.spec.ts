@@ -162,3 +162,30 @@ test('the feed keeps only the cards near the view and keeps her place after a si
   expect(await scrollFeed(page, {})).toBeLessThan(offset + 5);
   await expect(back.getByRole('link', { name: title, exact: true })).toBeInViewport();
 });
+
+test('a feed page that cannot be read keeps the cards shown and can be asked for again', async ({
+  page,
+  request,
+}) => {
+  const account = await createAccount(request);
+  const failing = '**/v1/api/feedmgr/news-feed/*/?*skip=8*';
+  await page.route(failing, (route) =>
+    route.fulfill({ status: 500, contentType: 'application/json', body: '{"code":500}' }),
+  );
+  await signIn(page, account);
+  const feed = await feedPage(page);
+  const problem = feed.getByRole('alert').filter({ hasText: 'No hemos podido cargar' });
+  for (let step = 0; step < 20 && !(await problem.isVisible()); step += 1) {
+    await scrollFeed(page, { by: 1500 });
+    await page.waitForTimeout(200);
+  }
+  await expect(problem).toBeVisible();
+  await expect(feed.locator('[data-index]').first()).toBeAttached();
+
+  await page.unroute(failing);
+  await problem.getByRole('button', { name: 'Reintentar' }).click();
+  await expect(problem).toHaveCount(0);
+  await expect
+    .poll(async () => Number(await feed.locator('[data-index]').last().getAttribute('data-index')))
+    .toBeGreaterThan(10);
+});
