@@ -29,8 +29,9 @@ test('the feed shows its campaigns and pictures; a like reaches the favourites a
   // A sponsored card among the first entries, and every picture on screen has loaded.
   await expect(feed.getByText('PATROCINADO').first()).toBeVisible();
   await expect(feed.getByText('ALGODÓN SUAVE')).toBeVisible();
-  const pictures = feed.locator('img[src*="/v1/media/"]');
-  await expect(pictures.first()).toBeVisible();
+  await expect(feed.locator('img[src*="/v1/media/"]').first()).toBeVisible();
+  // Every picture of the page, the header's logo and the cards' media alike.
+  const pictures = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) img');
   for (const picture of await pictures.all()) {
     await picture.scrollIntoViewIfNeeded();
     await expect
