@@ -190,3 +190,15 @@ test('a feed page that cannot be read keeps the cards shown and can be asked for
     .poll(async () => Number(await feed.locator('[data-index]').last().getAttribute('data-index')))
     .toBeGreaterThan(10);
 });
+
+test('a single item the back end does not know leads back to the feed', async ({
+  page,
+  request,
+}) => {
+  const account = await createAccount(request);
+  await signIn(page, account);
+  await feedPage(page);
+  await page.goto('/news-feed-single/no-existe');
+  await expect(page).toHaveURL(ROUTES.newsFeed.path);
+  await feedPage(page);
+});
