@@ -136,6 +136,18 @@ test('the feed keeps only the cards near the view and keeps her place after a si
     .poll(async () => Number(await rows.last().getAttribute('data-index')))
     .toBeGreaterThan(20);
   expect(await rows.count()).toBeLessThan(20);
+  // The window covers the view from top to bottom: no blank where cards should be.
+  const covered = await page.evaluate(() =>
+    [0.25, 0.5, 0.75].map((share) =>
+      // Two points 20 px apart: one of them may fall in the 12 px between two cards.
+      [0, 20].some((shift) =>
+        document
+          .elementsFromPoint(window.innerWidth / 2, window.innerHeight * share + shift)
+          .some((element) => element.closest('[data-index]') !== null),
+      ),
+    ),
+  );
+  expect(covered).toEqual([true, true, true]);
 
   const offset = await scrollFeed(page, {});
   // Tapped where it stands: a click that scrolled it into view first would move her place.

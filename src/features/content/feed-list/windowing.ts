@@ -58,13 +58,22 @@ export function useOffsetWithin(
       const top = list.getBoundingClientRect().top - outer.top + scrollElement.scrollTop;
       setOffset(Math.max(0, Math.round(top)));
     };
-    measure();
-    const observer = new ResizeObserver(measure);
-    for (let above = list.previousElementSibling; above; above = above.previousElementSibling) {
-      observer.observe(above);
-    }
-    observer.observe(list.parentElement ?? list);
-    return () => observer.disconnect();
+    const sizes = new ResizeObserver(measure);
+    // What stands above may itself arrive later (a piece loaded on demand): watch it come.
+    const watchAbove = () => {
+      sizes.disconnect();
+      for (let above = list.previousElementSibling; above; above = above.previousElementSibling) {
+        sizes.observe(above);
+      }
+      measure();
+    };
+    const arrivals = new MutationObserver(watchAbove);
+    if (list.parentElement) arrivals.observe(list.parentElement, { childList: true });
+    watchAbove();
+    return () => {
+      arrivals.disconnect();
+      sizes.disconnect();
+    };
   }, [root, scrollElement]);
   return offset;
 }
