@@ -7,6 +7,7 @@ import { ErrorCode, fail } from './http';
 import { calendarRoutes } from './routes/calendar';
 import { communityRoutes } from './routes/community';
 import { dailyLogRoutes } from './routes/dailyLog';
+import { feedMediaRoutes, MEDIA_PREFIX } from './feedMedia';
 import { feedRoutes } from './routes/feed';
 import { healthProfileRoutes } from './routes/healthProfile';
 import { dropClearTokens, sessionRoutes } from './routes/session';
@@ -98,6 +99,7 @@ export function createApp({ db, log = () => {}, testRoutes = false }: AppOptions
   api.route('/', healthProfileRoutes(db));
   api.route('/', communityRoutes(db, testRoutes));
   app.route(API_PREFIX, api);
+  app.route(MEDIA_PREFIX, feedMediaRoutes());
 
   app.notFound((c) => c.json({ error: 'not_found', message: 'No such route' }, 404));
   app.onError((error, c) => {

@@ -31,20 +31,26 @@ const byCms = (items: FeedItem[] | undefined, cmsId: string) =>
 
 const SHARED = 'articulo-fases-ciclo';
 
+/** A picture of the stand-in's own, on the origin the request came to. */
+const ownPicture = /^http:\/\/127\.0\.0\.1:\d+\/v1\/media\/feed\/[a-z]+\.svg$/;
+
 describe('feed client against the stand-in', () => {
   it.each([
-    ['ct', 10],
-    ['fertility', 9],
+    ['ct', 62],
+    ['fertility', 61],
   ] as const)('pages through the %s feed eight items at a time', async (domain, total) => {
     const { feed } = await signedUp();
     feed.setDomain(domain);
-    const first = await feed.getUserFeed();
-    const second = await feed.getUserFeed({ take: 8, skip: 8 });
-    expect(first).toHaveLength(8);
-    expect(second).toHaveLength(total - 8);
-    await expect(feed.getUserFeed({ take: 8, skip: 16 })).resolves.toEqual([]);
+    const items: FeedItem[] = [];
+    for (let skip = 0; skip < total; skip += 8) {
+      const page = (await feed.getUserFeed({ take: 8, skip })) ?? [];
+      expect(page).toHaveLength(Math.min(8, total - skip));
+      items.push(...page);
+    }
+    await expect(feed.getUserFeed({ take: 8, skip: 8 * Math.ceil(total / 8) })).resolves.toEqual(
+      [],
+    );
 
-    const items = [...(first ?? []), ...(second ?? [])];
     expect(new Set(items.map((item) => item.cmsId)).size).toBe(total);
     // Newest first, each day an ISO 8601 instant.
     const days = items.map((item) => item.day);
@@ -67,7 +73,8 @@ describe('feed client against the stand-in', () => {
       // A new user likes nothing yet; others' likes are counted.
       expect(Number.isSafeInteger(item.likes) && item.likes >= 0).toBe(true);
       expect(item.isContentLikedByUser).toBe(false);
-      if (item.type === 'video') expect(item.video).toMatch(/^https:\/\/.+\.mp4$/);
+      // No video can be made here: a video item shows its poster, served by the stand-in.
+      if (item.type === 'video') expect(item.image).toMatch(ownPicture);
     }
   });
 
@@ -192,14 +199,14 @@ describe('advertisement client against the stand-in', () => {
     expect(feedAds.find((campaign) => campaign.type === 'carousel')?.advertisements).toHaveLength(
       3,
     );
-    expect(feedAds.find((campaign) => campaign.type === 'video')?.advertisements[0]?.video).toMatch(
-      /^https:\/\/.+\.mp4$/,
+    expect(feedAds.find((campaign) => campaign.type === 'video')?.advertisements[0]?.image).toMatch(
+      ownPicture,
     );
     expect(popupAd?.type).toBe('pop-up');
     expect(popupAd?.advertisements[0]).toMatchObject({
       title: expect.any(String) as unknown,
       description: expect.any(String) as unknown,
-      image: expect.stringMatching(/^https:\/\//) as unknown,
+      image: expect.stringMatching(ownPicture) as unknown,
       businessName: expect.any(String) as unknown,
     });
     for (const ad of [...feedAds.flatMap((campaign) => campaign.advertisements)]) {
@@ -388,5 +395,33 @@ describe('feed routes on bad input', () => {
     await send('PUT', action, { action: 'like' });
     await send('PUT', action, { action: 'like', cmsId: 'tip-sueno' });
     await expect(session.feed.getLikedItems()).resolves.toEqual([]);
+  });
+});
+
+describe('feed pictures', () => {
+  it('serves every picture the feed and the campaigns name, as a picture that runs nothing', async () => {
+    const { feed, ads } = await signedUp();
+    const items = [...((await feed.getUserFeed({ take: 50 })) ?? [])];
+    const { feedAds, popupAd } = await ads.getUserAdvertisements();
+    const named = new Set(
+      [
+        ...items.map((item) => item.image),
+        ...[...feedAds, ...(popupAd ? [popupAd] : [])].flatMap((campaign) =>
+          campaign.advertisements.map((ad) => ad.image),
+        ),
+      ].filter((image): image is string => image !== undefined),
+    );
+    expect(named.size).toBeGreaterThan(5);
+    for (const address of named) {
+      expect(address).toMatch(ownPicture);
+      const answer = await fetch(address);
+      expect(answer.status, address).toBe(200);
+      expect(answer.headers.get('Content-Type')).toBe('image/svg+xml');
+      expect(answer.headers.get('Content-Security-Policy')).toContain("default-src 'none'");
+      expect(await answer.text()).toMatch(/^<svg [^>]*>.*<\/svg>$/s);
+    }
+    const missing = await fetch(new URL('/v1/media/feed/nada.svg', server.url));
+    expect(missing.status).toBe(404);
+    expect(await missing.json()).toMatchObject({ code: 5 });
   });
 });

@@ -1,7 +1,8 @@
 /**
- * The stand-in's content: a small fixed set of feed items for each domain (newest first), the
- * cycle card's messages and the advertisement campaigns every user is shown. Addresses of
- * pictures, videos and advertisers are on reserved example domains.
+ * The stand-in's content: a fixed set of feed items for each domain (newest first), the cycle
+ * card's messages and the advertisement campaigns every user is shown. Pictures are the
+ * stand-in's own (`feedMedia.ts`), named by path and answered on the request's origin;
+ * advertisers' pages are on a reserved example domain.
  */
 import {
   AdCampaignType,
@@ -10,6 +11,8 @@ import {
   type CyclePhaseCode,
 } from '../src/core/api/feedRecords';
 import type { Mode } from './accounts';
+import { FEED_LIBRARY } from './feedLibrary';
+import { picturePath } from './feedMedia';
 
 export interface FeedContent {
   cmsId: string;
@@ -25,10 +28,9 @@ export interface FeedContent {
   video?: string;
 }
 
-const MEDIA = 'https://media.example.com/fenu';
 const BOTH: readonly Mode[] = ['ct', 'fertility'];
 
-export const FEED_CONTENT: readonly FeedContent[] = [
+const SEED_CONTENT: readonly FeedContent[] = [
   {
     cmsId: 'tip-hidratacion',
     domains: ['ct'],
@@ -45,7 +47,7 @@ export const FEED_CONTENT: readonly FeedContent[] = [
     title: 'Cómo reconocer tu ventana fértil',
     description: 'Las señales del cuerpo que anuncian los días con más probabilidad de embarazo.',
     text: 'La ventana fértil abarca los cinco días anteriores a la ovulación y el día siguiente. El flujo más claro y elástico, un leve aumento de la temperatura basal y, a veces, una molestia en un costado son señales que conviene anotar.',
-    image: `${MEDIA}/images/ventana-fertil.jpg`,
+    image: picturePath('calendario'),
   },
   {
     cmsId: 'articulo-dolor-menstrual',
@@ -55,7 +57,7 @@ export const FEED_CONTENT: readonly FeedContent[] = [
     title: 'Cinco maneras de aliviar el dolor menstrual',
     description: 'Calor local, movimiento suave y descanso: lo que funciona y por qué.',
     text: 'El calor relaja la musculatura del útero; caminar o estirar mejora la circulación; dormir lo suficiente reduce la sensibilidad al dolor. Si el dolor te impide hacer tu vida, consulta a tu ginecóloga.',
-    image: `${MEDIA}/images/dolor-menstrual.jpg`,
+    image: picturePath('corazon'),
   },
   {
     cmsId: 'insight-ovulacion',
@@ -80,8 +82,7 @@ export const FEED_CONTENT: readonly FeedContent[] = [
     day: '2026-05-09T10:00:00.000Z',
     title: 'Yoga suave para los días de regla',
     description: 'Diez minutos de posturas sencillas para soltar la zona lumbar.',
-    video: `${MEDIA}/videos/yoga-suave.mp4`,
-    image: `${MEDIA}/images/yoga-suave.jpg`,
+    image: picturePath('esterilla'),
   },
   {
     cmsId: 'insight-registro-diario',
@@ -99,7 +100,7 @@ export const FEED_CONTENT: readonly FeedContent[] = [
     title: 'Copa menstrual: guía para empezar',
     description: 'Contenido patrocinado: cómo elegir la talla y colocarla sin molestias.',
     text: 'Elige la talla según tu edad y tu flujo, humedécela antes de colocarla y vacíala cada ocho horas como máximo.',
-    image: `${MEDIA}/images/copa-menstrual.jpg`,
+    image: picturePath('gota'),
   },
   {
     cmsId: 'patrocinado-test-ovulacion',
@@ -110,7 +111,7 @@ export const FEED_CONTENT: readonly FeedContent[] = [
     description:
       'Contenido patrocinado: el mejor momento del día para obtener un resultado fiable.',
     text: 'Haz el test a la misma hora cada día, a partir de dos o tres días antes de tu ovulación prevista.',
-    image: `${MEDIA}/images/test-ovulacion.jpg`,
+    image: picturePath('calendario'),
   },
   {
     cmsId: 'articulo-fases-ciclo',
@@ -144,7 +145,7 @@ export const FEED_CONTENT: readonly FeedContent[] = [
     day: '2026-05-03T10:00:00.000Z',
     title: 'Cómo medir tu temperatura basal',
     description: 'Al despertar, antes de levantarte y siempre a la misma hora.',
-    video: `${MEDIA}/videos/temperatura-basal.mp4`,
+    image: picturePath('sol'),
   },
   {
     cmsId: 'tip-acido-folico',
@@ -164,6 +165,11 @@ export const FEED_CONTENT: readonly FeedContent[] = [
     text: 'Irritabilidad, hinchazón o antojos aparecen en la fase lútea. El ejercicio regular, reducir la sal y la cafeína y dormir bien suelen aliviarlos.',
   },
 ];
+
+/** Every item, newest first. */
+export const FEED_CONTENT: readonly FeedContent[] = [...SEED_CONTENT, ...FEED_LIBRARY].sort(
+  (a, b) => b.day.localeCompare(a.day),
+);
 
 /** The content by id; a Map, so an id such as "__proto__" finds nothing. */
 export const CONTENT_BY_ID: ReadonlyMap<string, FeedContent> = new Map(
@@ -229,7 +235,7 @@ export const FEED_CAMPAIGNS: readonly AdCampaign[] = [
         description: 'Suaves con tu piel y sin perfumes. Pruébalas con un 20 % de descuento.',
         businessName: 'Algodón Suave',
         url: `${SHOP}/algodon-suave`,
-        image: `${MEDIA}/ads/compresas.jpg`,
+        image: picturePath('hoja'),
         buttonText: 'Ver oferta',
       },
     ],
@@ -244,7 +250,7 @@ export const FEED_CAMPAIGNS: readonly AdCampaign[] = [
         description: 'Envío gratis en tu primer pedido.',
         businessName: 'Farmacia Central',
         url: `${SHOP}/farmacia-central`,
-        image: `${MEDIA}/ads/farmacia.jpg`,
+        image: picturePath('farmacia'),
       },
     ],
   },
@@ -258,8 +264,7 @@ export const FEED_CAMPAIGNS: readonly AdCampaign[] = [
         description: 'Jengibre, manzanilla y frambuesa: descubre nuestra colección.',
         businessName: 'Herbolario Luna',
         url: `${SHOP}/herbolario-luna`,
-        video: `${MEDIA}/ads/infusiones.mp4`,
-        image: `${MEDIA}/ads/infusiones.jpg`,
+        image: picturePath('taza'),
         buttonText: 'Descubrir',
       },
     ],
@@ -274,7 +279,7 @@ export const FEED_CAMPAIGNS: readonly AdCampaign[] = [
         description: 'Sujeción y comodidad para entrenar todos los días del mes.',
         businessName: 'Mueve Deporte',
         url: `${SHOP}/mueve-deporte/mallas`,
-        image: `${MEDIA}/ads/mallas.jpg`,
+        image: picturePath('esterilla'),
         buttonText: 'Comprar',
       },
       {
@@ -282,14 +287,14 @@ export const FEED_CAMPAIGNS: readonly AdCampaign[] = [
         description: 'Antideslizante y ligera, para practicar en casa.',
         businessName: 'Mueve Deporte',
         url: `${SHOP}/mueve-deporte/esterilla`,
-        image: `${MEDIA}/ads/esterilla.jpg`,
+        image: picturePath('esterilla'),
         buttonText: 'Comprar',
       },
       {
         title: 'Botella térmica',
         description: 'Agua fría durante todo el entrenamiento.',
         businessName: 'Mueve Deporte',
-        image: `${MEDIA}/ads/botella.jpg`,
+        image: picturePath('botella'),
       },
     ],
   },
@@ -306,7 +311,7 @@ export const POPUP_CAMPAIGN: AdCampaign = {
       description: 'Calor natural para los días de dolor. Se calienta en el microondas.',
       businessName: 'Calma Natural',
       url: `${SHOP}/calma-natural`,
-      image: `${MEDIA}/ads/bolsa-calor.jpg`,
+      image: picturePath('semillas'),
       buttonText: 'La quiero',
     },
   ],

@@ -9,6 +9,10 @@ const calendarPage = lazyComponent(() =>
   import('@/features/cycle/calendar-page/CalendarPage').then((m) => m.CalendarPage),
 );
 
+const newsFeedPage = lazyComponent(() =>
+  import('@/features/content/news-feed-page/NewsFeedPage').then((m) => m.NewsFeedPage),
+);
+
 const pages: Record<RouteKey, RouteTable[RouteKey]['component']> = {
   onboarding: lazyComponent(() =>
     import('@/features/account/onboarding/OnboardingPage').then((m) => m.OnboardingPage),
@@ -27,8 +31,12 @@ const pages: Record<RouteKey, RouteTable[RouteKey]['component']> = {
   ),
   configuration: pending,
   myAccount: pending,
-  newsFeed: pending,
-  newsFeedSingle: pending,
+  newsFeed: newsFeedPage,
+  newsFeedSingle: lazyComponent(() =>
+    import('@/features/content/news-feed-page/NewsFeedSinglePage').then(
+      (m) => m.NewsFeedSinglePage,
+    ),
+  ),
   calendar: calendarPage,
   calendarDay: calendarPage,
   editPeriod: lazyComponent(() =>
@@ -60,7 +68,9 @@ const pages: Record<RouteKey, RouteTable[RouteKey]['component']> = {
   threadDetail: pending,
   communityRules: pending,
   changePassword: pending,
-  myFavorites: pending,
+  myFavorites: lazyComponent(() =>
+    import('@/features/content/favorites/MyFavoritesPage').then((m) => m.MyFavoritesPage),
+  ),
   products: lazyComponent(() =>
     import('@/features/content/products/ProductsPage').then((m) => m.ProductsPage),
   ),

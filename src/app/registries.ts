@@ -37,6 +37,12 @@ export const LazyComponents = Object.freeze({
   WeekDaysBar: lazyComponent(() =>
     import('@/features/cycle/calendar/WeekDaysBar').then((m) => m.WeekDaysBar),
   ),
+  ShareModal: lazyComponent(() =>
+    import('@/features/content/share/ShareModal').then((m) => m.ShareModal),
+  ),
+  InstallationBanner: lazyComponent(() =>
+    import('@/core/install/InstallationBanner').then((m) => m.InstallationBanner),
+  ),
 });
 
 /** The guards, the page body and the shared components of the main piece. */
@@ -67,6 +73,12 @@ export const AppComponents = Object.freeze({
   StepperView: lazyComponent(() => import('@/ui/stepper/StepperView').then((m) => m.StepperView)),
   ActivationMoment: lazyComponent(() =>
     import('@/features/account/activation/ActivationMoment').then((m) => m.ActivationMoment),
+  ),
+  NewsFeedList: lazyComponent(() =>
+    import('@/features/content/feed-list/NewsFeedList').then((m) => m.NewsFeedList),
+  ),
+  NewsFeedCard: lazyComponent(() =>
+    import('@/features/content/news-card/NewsFeedCard').then((m) => m.NewsFeedCard),
   ),
   AppToastContainer: lazyComponent(() =>
     import('@/core/toast/AppToastContainer').then((m) => m.AppToastContainer),

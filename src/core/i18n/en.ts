@@ -223,6 +223,8 @@ export const en: StringTable = {
     addedToLikedLink: 'My favourites',
     likesCountTextPlural: '{0} users like this',
     likesCountTextSingular: '1 user likes this',
+    loadError: 'We could not load your content.',
+    retry: 'Try again',
   },
   tabs: {
     newsFeed: 'Today',
@@ -240,6 +242,10 @@ export const en: StringTable = {
     subtitle: 'Tap one of the buttons to share',
     dataTitle: 'Look at this app I found',
     dataDescription: 'The app that helps you know your menstrual cycle',
+    more: 'More options',
+    email: 'E-mail',
+    copyLink: 'Copy link',
+    linkCopied: 'Link copied',
   },
   healthProfileSection: {
     personalProfile: 'Personal profile',
@@ -327,6 +333,7 @@ export const en: StringTable = {
     noContentTitle: 'You have not saved anything in your favourites yet',
     noContentText:
       'Now no content will slip past you: if you liked an article or video, or want to save it for later, tap “Like”',
+    loadError: 'We could not load your favourites.',
   },
   nickname: {
     title: 'Your nickname in the Community',

@@ -229,6 +229,8 @@ export const es = {
     addedToLikedLink: 'Mis favoritos',
     likesCountTextPlural: 'A {0} usuarias les gusta esto',
     likesCountTextSingular: 'A 1 usuaria le gusta esto',
+    loadError: 'No hemos podido cargar tus contenidos.',
+    retry: 'Reintentar',
   },
   tabs: {
     newsFeed: 'Hoy',
@@ -246,6 +248,10 @@ export const es = {
     subtitle: 'Pulsa sobre uno de los botones para compartir',
     dataTitle: 'Mira que app he visto',
     dataDescription: 'La app que te ayuda a conocer tu ciclo menstrual',
+    more: 'Más opciones',
+    email: 'Correo',
+    copyLink: 'Copiar enlace',
+    linkCopied: 'Enlace copiado',
   },
   healthProfileSection: {
     personalProfile: 'Perfil personal',
@@ -333,6 +339,7 @@ export const es = {
     noContentTitle: 'Aún no has guardado nada en tus favoritos',
     noContentText:
       'Ahora no hay contenido que se te escape, si te ha gustado algún artículo o vídeo, o quieres guardarlo para más tarde, pulsa sobre “Me gusta”',
+    loadError: 'No hemos podido cargar tus favoritos.',
   },
   nickname: {
     title: 'Tu nick o apodo en la Comunidad',

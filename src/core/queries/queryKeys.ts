@@ -14,6 +14,10 @@ export const queryKeys = {
   advertisements: () => [QueryKey.AdvertItems] as const,
   communityCategories: () => [QueryKey.CommunityCategories] as const,
   appConfig: () => ['app-config'] as const,
+  newsFeedPages: () => [QueryKey.NewsFeedInfinite] as const,
+  newsFeedLikedItems: () => [QueryKey.NewsFeedLikedItems] as const,
+  /** One cached single item per content id. */
+  newsFeedItem: (cmsId: string) => [QueryKey.NewsFeed, cmsId] as const,
 } as const;
 
 /** Milliseconds an answer counts as fresh before the next use reads it again. */

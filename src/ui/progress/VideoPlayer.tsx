@@ -1,4 +1,4 @@
-import { useRef, type MouseEvent } from 'react';
+import { useRef, type MouseEvent, type SyntheticEvent } from 'react';
 import { cx } from '@/ui/buttons/cx';
 import { useClickOutside } from '@/ui/hooks/useClickOutside';
 import styles from './VideoPlayer.module.css';
@@ -11,7 +11,8 @@ export interface VideoPlayerProps {
   /** Address of an MP4 file. */
   videoSource: string;
   poster?: string;
-  onPlay?: () => void;
+  /** Called when playback starts; the event's target tells where it started. */
+  onPlay?: (event: SyntheticEvent<HTMLVideoElement>) => void;
   className?: string;
 }
 

@@ -1,0 +1,14 @@
+import { defineConfig } from '@playwright/test';
+import base from '../../playwright.config';
+
+/** The benchmarks: the browser tests' set-up, one at a time, with room for long runs. */
+export default defineConfig({
+  ...base,
+  testDir: '.',
+  testMatch: '**/*.bench.ts',
+  globalSetup: '../support/globalSetup.ts',
+  fullyParallel: false,
+  workers: 1,
+  timeout: 300_000,
+  reporter: [['list']],
+});

@@ -1,0 +1,71 @@
+/**
+ * The home page of a signed-in user: the cycle card (or, on her sign-up day, the welcome card)
+ * above the endless news feed, the daily-log button, the late-period sheet and the tab bar.
+ */
+import { IonFooter, IonHeader, IonPage } from '@ionic/react';
+import { useRef } from 'react';
+import { AppComponents, LazyComponents } from '@/app/registries';
+import { useAnalytics, useTrackOnFirstShow } from '@/core/analytics';
+import { today } from '@/core/dates';
+import { i18n } from '@/core/i18n';
+import { getPlatform } from '@/core/platform';
+import { ROUTES } from '@/core/routing';
+import { useAppSelector } from '@/core/store/hooks';
+import { FloatingButton } from '@/ui/buttons/FloatingButton';
+import { MenuButton } from '@/ui/buttons/MenuButton';
+import { Content } from '@/ui/Content';
+import { AppHeader } from '@/ui/headers/AppHeader';
+import { TabBar } from '@/ui/tabbar/TabBar';
+import { shouldShowActivation } from './activation';
+
+const { NewsFeedHeader, NewsFeedList, PeriodMessagesContainer } = AppComponents;
+
+const readLocal = (key: string) => window.localStorage.getItem(key);
+
+export function NewsFeedPage() {
+  const analytics = useAnalytics();
+  const user = useAppSelector((state) => state.auth.userData);
+  const contentRef = useRef<HTMLIonContentElement | null>(null);
+  const tabBarRef = useRef<HTMLIonToolbarElement | null>(null);
+
+  useTrackOnFirstShow((tracking) => {
+    tracking.trackAppLaunched();
+    tracking.trackOpenedNewsfeed();
+  });
+
+  const showActivation = shouldShowActivation(user, readLocal);
+
+  return (
+    <IonPage>
+      <IonHeader>
+        {getPlatform() === 'web' && <LazyComponents.InstallationBanner />}
+        <AppHeader>
+          <MenuButton routerLink={ROUTES.configuration.path} />
+        </AppHeader>
+      </IonHeader>
+      <Content ref={contentRef}>
+        <NewsFeedHeader
+          shouldDisplayActivationCard={showActivation}
+          onActivationClicked={() => analytics.trackNewsFeedMeCardButtonClicked('activation')}
+        />
+        <NewsFeedList />
+        <FloatingButton
+          label={i18n.currentWeek.button}
+          routerLink={ROUTES.dailyLog.path.replace(':date', today())}
+          onClick={() => analytics.trackDailyLogHowDoYouFeelButtonClicked('newsfeed')}
+          bottomElementRef={tabBarRef}
+        />
+      </Content>
+      <PeriodMessagesContainer />
+      <IonFooter>
+        <TabBar
+          ref={tabBarRef}
+          selectedTab="feed"
+          onSelectedTabClick={() => void contentRef.current?.scrollToTop(400)}
+        />
+      </IonFooter>
+    </IonPage>
+  );
+}
+
+export default NewsFeedPage;
