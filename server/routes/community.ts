@@ -153,9 +153,16 @@ function queryValues(c: Context, names: readonly string[]): Body {
   return Object.fromEntries(names.map((name) => [name, c.req.query(name)]));
 }
 
-/** Why a user may not post yet, as the answer to send; none when she may. */
-function postingRefusal(c: Context, account: Account): Response | undefined {
-  if (!account.hasVerifiedEmail) {
+/**
+ * Why a user may not post yet, as the answer to send; none when she may. `acceptUnverified`
+ * lets a local user post without the mail that would verify her address.
+ */
+function postingRefusal(
+  c: Context,
+  account: Account,
+  acceptUnverified: boolean,
+): Response | undefined {
+  if (!account.hasVerifiedEmail && !acceptUnverified) {
     return fail(c, 409, ErrorCode.CONFLICT, 'The e-mail address is not verified');
   }
   if (!account.nickname) {
@@ -186,7 +193,7 @@ const notTheAuthor = () =>
 
 const received = (c: Context) => c.json({ data: { received: true } });
 
-export function communityRoutes(db: Db, testRoutes = false) {
+export function communityRoutes(db: Db, testRoutes = false, acceptUnverified = false) {
   const routes = new Hono();
 
   routes.get('/forumthreads/categories/:domain/', (c) => {
@@ -290,7 +297,7 @@ export function communityRoutes(db: Db, testRoutes = false) {
         (value): value is string => typeof value === 'string' && fileableKeys(domain).has(value),
         `a category of the ${domain} domain`,
       ) as string;
-      const refusal = postingRefusal(c, account);
+      const refusal = postingRefusal(c, account, acceptUnverified);
       if (refusal) return refusal;
       const data = communityData(db);
       const thread: StoredThread = {
@@ -326,7 +333,7 @@ export function communityRoutes(db: Db, testRoutes = false) {
         isString(MAX_ANSWER_LENGTH),
         `a text of 1 to ${MAX_ANSWER_LENGTH} characters`,
       ) as string;
-      const refusal = postingRefusal(c, account);
+      const refusal = postingRefusal(c, account, acceptUnverified);
       if (refusal) return refusal;
       const answer: StoredAnswer = {
         _id: `a${communityData(db).nextAnswer++}`,

@@ -28,17 +28,27 @@ const pages: Record<RouteKey, RouteTable[RouteKey]['component']> = {
   editPeriod: lazyComponent(() =>
     import('@/features/cycle/edit-period/EditPeriodPage').then((m) => m.EditPeriodPage),
   ),
-  community: pending,
+  community: lazyComponent(() =>
+    import('@/features/community/list/Community').then((m) => m.Community),
+  ),
   courses: pending,
   courseDetail: pending,
   profile: pending,
   healthProfile: pending,
   dailyLogOverview: pending,
   dailyLog: pending,
-  nicknameForm: pending,
-  newThread: pending,
-  threadDetail: pending,
-  communityRules: pending,
+  nicknameForm: lazyComponent(() =>
+    import('@/features/account/nickname/NicknameForm').then((m) => m.NicknameForm),
+  ),
+  newThread: lazyComponent(() =>
+    import('@/features/community/new-thread/NewThread').then((m) => m.NewThread),
+  ),
+  threadDetail: lazyComponent(() =>
+    import('@/features/community/thread/ThreadDetail').then((m) => m.ThreadDetail),
+  ),
+  communityRules: lazyComponent(() =>
+    import('@/features/community/welcome/CommunityRulesPage').then((m) => m.CommunityRulesPage),
+  ),
   changePassword: pending,
   myFavorites: pending,
   products: pending,

@@ -13,6 +13,11 @@ export const queryKeys = {
   meCardMessage: (phase: CyclePhase | undefined) => [QueryKey.MeCardMessages, phase] as const,
   advertisements: () => [QueryKey.AdvertItems] as const,
   communityCategories: () => [QueryKey.CommunityCategories] as const,
+  /** Every thread list and every single thread: a new thread marks them all stale. */
+  communityThreads: () => [QueryKey.CommunityThreads] as const,
+  communityThreadList: (filters: { search: string; categories: string; author: string }) =>
+    [QueryKey.CommunityThreads, filters] as const,
+  communityThread: (id: string) => [QueryKey.CommunityThreads, { id }] as const,
 } as const;
 
 /** Milliseconds an answer counts as fresh before the next use reads it again. */

@@ -3,7 +3,11 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CommunityCategory } from '@/core/api/records';
+import { RemoteConfigService } from '@/core/remoteConfig/RemoteConfigService';
+import { ServicesProvider } from '@/core/services/useServices';
 import { json, stubBackEnd } from '@/test/backEnd';
+import { createFakeRemoteConfigPlugin } from '@/test/fakes';
+import { createTestServices } from '@/test/services';
 import {
   categoryKeysForNames,
   categoryNameForKey,
@@ -60,10 +64,20 @@ describe('category helpers', () => {
 });
 
 describe('useCommunityCategories', () => {
-  const wrapperWith = (client: QueryClient) =>
-    function Wrapper({ children }: { children: ReactNode }) {
-      return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  const wrapperWith = (client: QueryClient) => {
+    const services = {
+      ...createTestServices(),
+      queryClient: client,
+      remoteConfig: new RemoteConfigService(createFakeRemoteConfigPlugin()),
     };
+    return function Wrapper({ children }: { children: ReactNode }) {
+      return (
+        <QueryClientProvider client={client}>
+          <ServicesProvider value={services}>{children}</ServicesProvider>
+        </QueryClientProvider>
+      );
+    };
+  };
 
   it('fetches once for every user of the list and not again when the window regains focus', async () => {
     const { fetch } = stubBackEnd({

@@ -3,24 +3,27 @@
  * pick, and the look-ups between a category's name (what pages show and store) and its key (what
  * the back end files threads under).
  */
-import { useQuery } from '@tanstack/react-query';
-import { communityService } from '@/core/api/CommunityService';
+import { queryOptions, useQuery } from '@tanstack/react-query';
+import type { CommunityService } from '@/core/api/CommunityService';
 import type { CommunityCategory } from '@/core/api/records';
-import { QueryKey } from '@/core/settings';
+import { queryKeys } from '@/core/queries/queryKeys';
+import { useServices } from '@/core/services/useServices';
 
 /** Keys of the two entries of the list that no thread is filed under. */
 export const ALL_CATEGORIES_KEY = '';
 export const MY_POSTS_CATEGORY_KEY = 'my_posts';
 
-export const communityCategoriesKey = () => [QueryKey.CommunityCategories] as const;
-
-/** The categories, fetched once and shared by every page that asks. */
-export function useCommunityCategories() {
-  return useQuery({
-    queryKey: communityCategoriesKey(),
+export const communityCategoriesQuery = (communityService: CommunityService) =>
+  queryOptions({
+    queryKey: queryKeys.communityCategories(),
     queryFn: () => communityService.getCommunityCategories(),
     refetchOnWindowFocus: false,
   });
+
+/** The categories, fetched once and shared by every page that asks. */
+export function useCommunityCategories() {
+  const { communityService } = useServices();
+  return useQuery(communityCategoriesQuery(communityService));
 }
 
 export const isPickableCategory = ({ categoryKey }: CommunityCategory): boolean =>

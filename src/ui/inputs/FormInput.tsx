@@ -27,6 +27,8 @@ export interface FormInputProps {
   step?: string;
   min?: string | number;
   max?: string | number;
+  /** Most characters the field accepts. */
+  maxlength?: number;
   onKeyPress?: (event: KeyboardEvent<HTMLIonInputElement>) => void;
   /** A line under the field. */
   hint?: string;
@@ -62,6 +64,7 @@ export function FormInput({
   step,
   min,
   max,
+  maxlength,
   onKeyPress,
   hint,
   color,
@@ -107,6 +110,7 @@ export function FormInput({
         step={step}
         min={min}
         max={max}
+        maxlength={maxlength}
         onKeyPress={onKeyPress}
         color={color}
       >
