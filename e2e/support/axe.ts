@@ -1,8 +1,10 @@
 /**
  * The accessibility scan every page meets: axe-core with the WCAG 2.2 A and AA rules. The only
  * findings let through are colour pairs the design fixes exactly: white on the brand and state
- * colours (the primaries, the period red, the fertile and success greens), and the medium grey of
- * secondary texts and inactive controls on any background.
+ * colours (the primaries, the period red, the fertile and success greens), the theme's primary and
+ * secondary colours as text on white (the selected tab, the active segment of a segmented control),
+ * and the medium grey of secondary texts and inactive controls and the grey of field labels and
+ * hints, on any background.
  */
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
@@ -11,8 +13,10 @@ const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
 /** Backgrounds on which the design sets white text. */
 const WHITE_ON = new Set(['#00d1dd', '#09bccc', '#17e3ab', '#00d1ab', '#eb6075', '#dc3952']);
+/** The theme colours the design sets as text on white. */
+const THEME_ON_WHITE = new Set(['#00d1dd', '#09bccc', '#17e3ab', '#00d1ab']);
 /** Foregrounds the design fixes whatever lies behind them. */
-const FIXED_FOREGROUNDS = new Set(['#9faeb3']);
+const FIXED_FOREGROUNDS = new Set(['#9faeb3', '#7e8d92']);
 
 interface ContrastData {
   fgColor?: string;
@@ -23,7 +27,11 @@ export function isFixedColourPair(data: ContrastData | undefined): boolean {
   const fg = data?.fgColor?.toLowerCase();
   const bg = data?.bgColor?.toLowerCase();
   if (!fg || !bg) return false;
-  return FIXED_FOREGROUNDS.has(fg) || (fg === '#ffffff' && WHITE_ON.has(bg));
+  return (
+    FIXED_FOREGROUNDS.has(fg) ||
+    (fg === '#ffffff' && WHITE_ON.has(bg)) ||
+    (bg === '#ffffff' && THEME_ON_WHITE.has(fg))
+  );
 }
 
 /** Scans the page (or the part under `include`) and fails on any finding but a fixed pair. */

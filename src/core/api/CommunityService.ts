@@ -40,7 +40,8 @@ export class CommunityService extends ApiService {
   }
 
   /**
-   * A write whose caller only asks whether a body came back: a success without body text gives
+   * A write (an address that cannot be built rejects like any failed call, never throws at
+   * once) whose caller only asks whether a body came back: a success without body text gives
    * no value instead of failing to parse, so it is never reported as a failure.
    */
   private async write(method: string, url: string, body: Record<string, unknown>) {
@@ -76,17 +77,17 @@ export class CommunityService extends ApiService {
     return readThread(await this.read(this.url('GET_THREAD_BY_ID', { threadId })));
   }
 
-  createNewThread({ title, text, category }: NewThreadRequest): Promise<unknown> {
+  async createNewThread({ title, text, category }: NewThreadRequest): Promise<unknown> {
     return this.write('POST', this.url('CREATE_THREAD'), { title, text, category });
   }
 
   /** Sets the signed-in user's nickname; a nickname already taken is refused (409). */
-  updateCommunityNickname(nickname: string): Promise<unknown> {
+  async updateCommunityNickname(nickname: string): Promise<unknown> {
     return this.write('PUT', this.url('UPDATE_COMMUNITY_NICKNAME'), { nickname });
   }
 
   /** A 409 means the user's e-mail address is not verified yet. */
-  createThreadAnswer(threadId: string, { text }: ThreadAnswerRequest): Promise<unknown> {
+  async createThreadAnswer(threadId: string, { text }: ThreadAnswerRequest): Promise<unknown> {
     return this.write('PUT', this.url('CREATE_THREAD_ANSWER', { threadId }), { text });
   }
 

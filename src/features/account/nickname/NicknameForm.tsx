@@ -1,6 +1,5 @@
-import { IonHeader, IonPage } from '@ionic/react';
+import { IonHeader, IonPage, useIonRouter } from '@ionic/react';
 import { useState } from 'react';
-import { Navigate } from 'react-router';
 import { i18n } from '@/core/i18n';
 import { ROUTES } from '@/core/routing';
 import { Button } from '@/ui/buttons/Button';
@@ -15,11 +14,10 @@ import { useUpdateCommunityNickname } from './useUpdateCommunityNickname';
 /** She picks the nickname the forum will know her by, then enters the forum. */
 export function NicknameForm() {
   const [nickname, setNickname] = useState('');
+  const router = useIonRouter();
   const update = useUpdateCommunityNickname();
   const texts = i18n.nickname;
   const valid = nickname !== '' && hasNoWhitespace(nickname);
-
-  if (update.isSuccess) return <Navigate to={ROUTES.community.path} replace />;
 
   return (
     <IonPage>
@@ -32,7 +30,12 @@ export function NicknameForm() {
           className={styles.form}
           onSubmit={(event) => {
             event.preventDefault();
-            if (valid && !update.isPending) update.mutate(nickname);
+            if (!valid || update.isPending) return;
+            // Once, on success: the control kit keeps this page mounted, so a redirect drawn by
+            // it would fire again on every later navigation.
+            update.mutate(nickname, {
+              onSuccess: () => router.push(ROUTES.community.path, 'forward', 'replace'),
+            });
           }}
         >
           <FormInput

@@ -15,6 +15,8 @@ import {
   type InfiniteScrollCustomEvent,
   type RefresherCustomEvent,
   useIonRouter,
+  useIonViewWillEnter,
+  useIonViewWillLeave,
 } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppComponents, LazyComponents } from '@/app/registries';
@@ -50,6 +52,11 @@ export function Community() {
   const tabBarRef = useRef<HTMLIonToolbarElement | null>(null);
   const [filters, updateFilters] = useCommunityFilters(userData?.id ?? '');
   const [filterOpen, setFilterOpen] = useState(false);
+  // The control kit keeps this page mounted under the pages opened from it; its dialogs, drawn
+  // outside the page, must only show while it is the page on screen.
+  const [onScreen, setOnScreen] = useState(true);
+  useIonViewWillEnter(() => setOnScreen(true));
+  useIonViewWillLeave(() => setOnScreen(false));
 
   const categoriesQuery = useCommunityCategories();
   const categories = categoriesQuery.data;
@@ -150,7 +157,7 @@ export function Community() {
           onSearch={(keyword) => updateFilters({ keyword })}
         />
         <ThreadFilterModal
-          isOpen={filterOpen}
+          isOpen={onScreen && filterOpen}
           categories={categoryNames}
           selected={filters.selectedCategories}
           onApply={(selectedCategories) => updateFilters({ selectedCategories })}
@@ -186,7 +193,7 @@ export function Community() {
           fillerSpaceHeight={65}
         />
       </Content>
-      <CommunityModal isOpen={!nickname} />
+      <CommunityModal isOpen={onScreen && !nickname} />
       <PeriodMessagesContainer />
       <IonFooter>
         <TabBar
