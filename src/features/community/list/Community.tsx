@@ -18,6 +18,7 @@ import {
   useIonViewWillEnter,
   useIonViewWillLeave,
 } from '@ionic/react';
+import { caretDown } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppComponents, LazyComponents } from '@/app/registries';
 import { useAnalytics, useTrackOnFirstShow } from '@/core/analytics';
@@ -166,10 +167,7 @@ export function Community() {
       </IonHeader>
       <Content ref={contentRef}>
         <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-          <IonRefresherContent
-            pullingIcon="arrow-dropdown"
-            refreshingSpinner={LOADING_SPINNER_NAME}
-          />
+          <IonRefresherContent pullingIcon={caretDown} refreshingSpinner={LOADING_SPINNER_NAME} />
         </IonRefresher>
         <h1 className={styles.hiddenTitle}>{i18n.community.appBarTitle}</h1>
         <div className={styles.cards} aria-busy={firstLoad || undefined}>

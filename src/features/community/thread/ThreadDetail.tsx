@@ -4,7 +4,7 @@
  */
 import { IonActionSheet, IonHeader, IonPage, useIonRouter } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { useParams } from 'react-router';
+import { useLocation } from 'react-router';
 import { LazyComponents } from '@/app/registries';
 import { useAnalytics } from '@/core/analytics';
 import { readRefusal } from '@/core/api/ApiService';
@@ -21,6 +21,7 @@ import { BackHeader } from '@/ui/headers/BackHeader';
 import { OptionsIcon } from '../icons';
 import { PostText } from '../PostText';
 import { useCommunityThread } from '../threadQueries';
+import { threadIdFromPath } from '../threadPath';
 import styles from './ThreadDetail.module.css';
 
 const { ThreadAnswerCard, ThreadAnswerModal } = LazyComponents;
@@ -36,8 +37,20 @@ const NO_TARGET: ComplaintTarget = { threadId: '', answerId: '', author: '' };
 /** Sends a complaint and forgets it: its outcome is never shown. */
 const fireAndForget = (request: Promise<unknown>) => void request.catch(() => undefined);
 
+/**
+ * The id in the address, read from the path itself: the router decodes some signs of a segment
+ * and not others. The control kit keeps this page mounted under the pages opened from it, so
+ * another page's address leaves the id as it was.
+ */
+function useThreadId(): string {
+  const fromPath = threadIdFromPath(useLocation().pathname);
+  const [id, setId] = useState(fromPath ?? '');
+  if (fromPath !== undefined && fromPath !== id) setId(fromPath);
+  return fromPath ?? id;
+}
+
 export function ThreadDetail() {
-  const { id = '' } = useParams<{ id: string }>();
+  const id = useThreadId();
   const router = useIonRouter();
   const analytics = useAnalytics();
   const { communityService, toast, i18n } = useServices();
