@@ -1,9 +1,9 @@
-import { IonInput, IonText } from '@ionic/react';
-import type { ComponentProps, CSSProperties, KeyboardEvent } from 'react';
+import type { CSSProperties, KeyboardEvent } from 'react';
 import { cx } from '@/ui/buttons/cx';
 import styles from './FormInput.module.css';
+import { useIonInputEvent } from './ionicField';
 
-type IonInputProps = ComponentProps<typeof IonInput>;
+type IonInputProps = Partial<Pick<HTMLIonInputElement, 'inputmode' | 'type'>>;
 
 /** What the control kit reports on every change of the text. */
 export type FormInputChangeEvent = CustomEvent<{ value?: string | null }>;
@@ -75,6 +75,7 @@ export function FormInput({
   slotValue,
   slotItemText,
 }: FormInputProps) {
+  const inputRef = useIonInputEvent<HTMLIonInputElement>(onChange);
   const effectiveTint = showErrorTint ? ERROR_TINT : tint;
   const style = effectiveTint
     ? ({ '--form-input-tint': effectiveTint } as CSSProperties)
@@ -90,7 +91,10 @@ export function FormInput({
       )}
       style={style}
     >
-      <IonInput
+      {/* Since the control kit's version 7 its change event fires only when the field is left;
+          the input event is the one that reports each change, after `debounce`. */}
+      <ion-input
+        ref={inputRef}
         className={styles.input}
         label={label}
         labelPlacement={label !== undefined ? 'floating' : undefined}
@@ -101,9 +105,6 @@ export function FormInput({
         name={name}
         type={type}
         value={value}
-        // Since the control kit's version 7 its change event fires only when the field is left;
-        // the input event is the one that reports each change, after `debounce`.
-        onIonInput={onChange}
         disabled={disabled}
         clearInput={clearInput}
         debounce={debounce}
@@ -119,11 +120,14 @@ export function FormInput({
             {slotItemText}
           </span>
         )}
-      </IonInput>
+      </ion-input>
       {hint !== undefined && (
-        <IonText color={color}>
-          <p className={cx(styles.hint, color !== undefined && styles.hintColored)}>{hint}</p>
-        </IonText>
+        <p
+          className={cx(styles.hint, color !== undefined && styles.hintColored)}
+          style={color !== undefined ? { color: `var(--ion-color-${color})` } : undefined}
+        >
+          {hint}
+        </p>
       )}
     </div>
   );

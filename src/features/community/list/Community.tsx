@@ -10,10 +10,7 @@ import {
   IonInfiniteScroll,
   IonInfiniteScrollContent,
   IonPage,
-  IonRefresher,
-  IonRefresherContent,
   type InfiniteScrollCustomEvent,
-  type RefresherCustomEvent,
   useIonRouter,
   useIonViewWillEnter,
   useIonViewWillLeave,
@@ -32,6 +29,7 @@ import { Content } from '@/ui/Content';
 import { AppHeader } from '@/ui/headers/AppHeader';
 import { TabBar } from '@/ui/tabbar/TabBar';
 import { categoryNameForKey, pickableCategories, useCommunityCategories } from '../categories';
+import { Refresher } from '../ionicElements';
 import { emptyListKind, knownCategoryNames, threadListRequest } from '../communityFilters';
 import { useCommunityThreads } from '../threadQueries';
 import { threadPath } from '../threadPath';
@@ -102,9 +100,9 @@ export function Community() {
     else void threads.refetch();
   };
 
-  const onRefresh = (event: RefresherCustomEvent) => {
+  const onRefresh = (complete: () => void) => {
     void Promise.all([threads.refetch(), categories ? undefined : categoriesQuery.refetch()]).then(
-      () => event.detail.complete(),
+      complete,
     );
   };
 
@@ -166,9 +164,11 @@ export function Community() {
         />
       </IonHeader>
       <Content ref={contentRef}>
-        <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-          <IonRefresherContent pullingIcon={caretDown} refreshingSpinner={LOADING_SPINNER_NAME} />
-        </IonRefresher>
+        <Refresher
+          onRefresh={onRefresh}
+          pullingIcon={caretDown}
+          refreshingSpinner={LOADING_SPINNER_NAME}
+        />
         <h1 className={styles.hiddenTitle}>{i18n.community.appBarTitle}</h1>
         <div className={styles.cards} aria-busy={firstLoad || undefined}>
           {list}

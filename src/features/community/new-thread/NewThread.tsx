@@ -2,7 +2,7 @@
  * The form on which she opens a thread: title, message and one category. Once published she
  * lands on the new thread's page, which takes the form's place in the history.
  */
-import { IonFooter, IonHeader, IonPage, IonRadio, IonRadioGroup, useIonRouter } from '@ionic/react';
+import { IonFooter, IonHeader, IonPage, useIonRouter } from '@ionic/react';
 import { useState } from 'react';
 import { useAnalytics } from '@/core/analytics';
 import { readRefusal } from '@/core/api/ApiService';
@@ -15,6 +15,7 @@ import { BackHeader } from '@/ui/headers/BackHeader';
 import { FormInput } from '@/ui/inputs/FormInput';
 import { FormTextarea } from '@/ui/inputs/FormTextarea';
 import { pickableCategories, useCommunityCategories } from '../categories';
+import { Radio, RadioGroup } from '../ionicElements';
 import { useCreateThread } from '../threadQueries';
 import { threadPath } from '../threadPath';
 import styles from './NewThread.module.css';
@@ -93,25 +94,15 @@ export function NewThread() {
             {texts.categoryTitle}
           </h2>
           <p className={styles.subtitle}>{texts.categorySubtitle}</p>
-          <IonRadioGroup
-            value={category}
-            onIonChange={(event) => setCategory(String(event.detail.value ?? ''))}
-            aria-labelledby="new-thread-category"
-          >
+          <RadioGroup value={category} onChange={setCategory} labelledBy="new-thread-category">
             {categories.map(({ categoryKey, name }) => (
               <div key={categoryKey} className={styles.option}>
-                <IonRadio
-                  mode="md"
-                  value={categoryKey}
-                  labelPlacement="end"
-                  justify="start"
-                  className={styles.radio}
-                >
+                <Radio value={categoryKey} className={styles.radio}>
                   {name}
-                </IonRadio>
+                </Radio>
               </div>
             ))}
-          </IonRadioGroup>
+          </RadioGroup>
         </div>
       </Content>
       <IonFooter className={styles.footer}>

@@ -2,7 +2,7 @@
  * One thread with its answers: she answers it, and from the two option sheets reports the
  * thread, an answer or its author. Complaints are sent without waiting and tell her nothing.
  */
-import { IonActionSheet, IonHeader, IonPage, useIonRouter } from '@ionic/react';
+import { IonHeader, IonPage, useIonRouter } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { LazyComponents } from '@/app/registries';
@@ -19,6 +19,7 @@ import { Content } from '@/ui/Content';
 import { containsEmail } from '@/ui/forms/validators';
 import { BackHeader } from '@/ui/headers/BackHeader';
 import { OptionsIcon } from '../icons';
+import { ActionSheet } from '../ionicElements';
 import { PostText } from '../PostText';
 import { useCommunityThread } from '../threadQueries';
 import { threadIdFromPath } from '../threadPath';
@@ -177,7 +178,7 @@ export function ThreadDetail() {
           onTextChange={setAnswerText}
           error={containsEmail(answerText)}
         />
-        <IonActionSheet
+        <ActionSheet
           isOpen={answerSheetOpen}
           onDidDismiss={() => setAnswerSheetOpen(false)}
           buttons={[
@@ -197,7 +198,7 @@ export function ThreadDetail() {
             { text: texts.cancel, role: 'cancel', handler: () => setTarget(NO_TARGET) },
           ]}
         />
-        <IonActionSheet
+        <ActionSheet
           isOpen={threadSheetOpen}
           onDidDismiss={() => setThreadSheetOpen(false)}
           buttons={[
