@@ -126,9 +126,9 @@ test('a list that cannot be read says so and loads on a retry', async ({ page, r
   await shown.getByRole('button', { name: 'Entrar en la Comunidad' }).click();
   await expect(page).toHaveURL(ROUTES.community.path);
   shown = await settledPage(page);
-  await expect(shown.getByText('No hemos podido cargar los hilos', { exact: false })).toBeVisible();
+  await expect(shown.getByText('Ha ocurrido un error', { exact: true })).toBeVisible();
   await expect(shown.getByText('No hay resultados :(')).toHaveCount(0);
   refuse = false;
-  await shown.getByRole('button', { name: 'Reintentar' }).click();
+  await shown.getByRole('button', { name: 'Actualizar' }).click();
   await expect(shown.getByText('Remedios caseros para el dolor de regla')).toBeVisible();
 });

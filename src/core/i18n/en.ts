@@ -174,7 +174,6 @@ export const en: StringTable = {
     publish: 'Publish',
     publishing: 'Publishing',
     loadingDefault: 'Loading',
-    retry: 'Try again',
   },
   myAccount: {
     appbarTitle: 'My account',
@@ -322,7 +321,6 @@ export const en: StringTable = {
     filters: 'Filters',
     filterButton: 'Apply filters',
     clearFiltersButton: 'Clear filters',
-    listError: 'We could not load the threads. Check your connection and try again.',
   },
   myFavorites: {
     title: 'My favourites',
@@ -436,8 +434,6 @@ export const en: StringTable = {
     canNotEditPeriodInTheFuture: 'Future predictions cannot be edited',
   },
   threadDetail: {
-    answerLabel: 'Write your answer here',
-    reply: 'Reply',
     saveAnswerError: 'Error sending the reply',
     message: 'message',
     messagePlural: 'messages',

@@ -179,7 +179,6 @@ export const es = {
     publish: 'Publicar',
     publishing: 'Publicando',
     loadingDefault: 'Cargando',
-    retry: 'Reintentar',
   },
   myAccount: {
     appbarTitle: 'Mi cuenta',
@@ -328,7 +327,6 @@ export const es = {
     filters: 'Filtros',
     filterButton: 'Aplicar filtros',
     clearFiltersButton: 'Borrar filtros',
-    listError: 'No hemos podido cargar los hilos. Comprueba tu conexión e inténtalo de nuevo.',
   },
   myFavorites: {
     title: 'Mis favoritos',
@@ -442,8 +440,6 @@ export const es = {
     canNotEditPeriodInTheFuture: 'No se pueden editar predicciones futuras',
   },
   threadDetail: {
-    answerLabel: 'Escribe tu respuesta aquí',
-    reply: 'Responder',
     saveAnswerError: 'Error al enviar la respuesta',
     message: 'mensaje',
     messagePlural: 'mensajes',

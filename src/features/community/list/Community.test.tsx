@@ -41,12 +41,12 @@ describe('Community', () => {
             fail ? json(500)() : json(200, [forumThread('h1', { title: 'Ya carga' })])(),
         },
       });
-      expect(await screen.findByText(/No hemos podido cargar los hilos/)).toBeInTheDocument();
+      expect(await screen.findByText('Ha ocurrido un error')).toBeInTheDocument();
       expect(screen.queryByText('No hay resultados :(')).toBeNull();
       expect(screen.queryByText('Aún no tienes hilos')).toBeNull();
 
       fail = false;
-      await forum.user.click(screen.getByText('Reintentar'));
+      await forum.user.click(screen.getByText('Actualizar'));
       expect(await screen.findByText('Ya carga')).toBeInTheDocument();
     },
   );

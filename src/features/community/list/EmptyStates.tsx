@@ -48,9 +48,8 @@ export function ThreadListError({ onRetry, retrying }: { onRetry: () => void; re
   return (
     <div className={styles.empty} role="alert">
       <h2 className={styles.heading}>{i18n.community.unknownError}</h2>
-      <p className={styles.text}>{i18n.community.listError}</p>
       <Button
-        label={i18n.buttons.retry}
+        label={i18n.buttons.update}
         size="M"
         onClick={onRetry}
         isLoading={retrying}

@@ -5,6 +5,9 @@ import { ModalHeader } from '@/ui/headers/ModalHeader';
 import { Modal } from '@/ui/overlays/Modal';
 import styles from './ThreadAnswerModal.module.css';
 
+/** The field's label, a text of the dialog itself. */
+export const ANSWER_LABEL = 'Escribe tu respuesta aquí';
+
 export interface ThreadAnswerModalProps {
   isOpen: boolean;
   isPosting: boolean;
@@ -36,7 +39,7 @@ export function ThreadAnswerModal({
         <ModalHeader title={threadTitle} onClose={onClose} />
         <div className={styles.body}>
           <label htmlFor={fieldId} className={styles.label}>
-            {i18n.threadDetail.answerLabel}
+            {ANSWER_LABEL}
           </label>
           <textarea
             id={fieldId}

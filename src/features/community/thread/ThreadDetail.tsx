@@ -27,6 +27,9 @@ import styles from './ThreadDetail.module.css';
 
 const { ThreadAnswerCard, ThreadAnswerModal } = LazyComponents;
 
+/** The label of the button that opens the answer dialog, a text of this page itself. */
+const REPLY = 'Responder';
+
 interface ComplaintTarget {
   threadId: string;
   answerId: string;
@@ -134,7 +137,7 @@ export function ThreadDetail() {
             <section className={styles.thread}>
               <h1 className={styles.title}>{data.title}</h1>
               <PostText text={data.text} className={styles.text} />
-              <Button label={texts.reply} size="M" onClick={() => setAnswerOpen(true)} />
+              <Button label={REPLY} size="M" onClick={() => setAnswerOpen(true)} />
             </section>
             <p className={styles.count}>
               {count} {count === 1 ? texts.message : texts.messagePlural},{' '}
