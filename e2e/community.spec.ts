@@ -79,6 +79,14 @@ test('she sets her nickname, publishes a thread, answers and reports, and keeps 
   await page.getByRole('button', { name: 'Denunciar respuesta' }).click();
   expect((await complaint).status()).toBe(200);
 
+  // The thread's own sheet reports its author.
+  await shown.getByRole('button', { name: 'Denunciar contenido', exact: true }).click();
+  const userComplaint = page.waitForResponse((answer) => answer.url().includes('/usercomplaint/'));
+  await page.getByRole('button', { name: 'Denunciar usuaria' }).click();
+  const reported = await userComplaint;
+  expect(reported.status()).toBe(200);
+  expect(reported.request().postDataJSON()).toEqual({ author: nickname });
+
   // Back leads to the list, not to the spent form.
   await page.goBack();
   await expect(page).toHaveURL(ROUTES.community.path);
