@@ -2,6 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ROUTES } from '@/core/routing';
 import { json } from '@/test/backEnd';
+import { currentPath } from '@/test/render';
 import { FILTER_KEYS } from '../communityFilters';
 import { CATEGORIES_ANSWER, CATEGORIES_REQUEST, forumThread, openForum } from '../forumFixture';
 
@@ -104,5 +105,33 @@ describe('Community', () => {
     expect(await screen.findByText('Esta es tu Comunidad FENU')).toBeInTheDocument();
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Cerrar' })).toBeNull();
+  });
+
+  it.each<[number, boolean]>([
+    [20, false],
+    [19, true],
+    [0, true],
+  ])(
+    'with a first page of %i threads the next page trigger is disabled: %s',
+    async (count, disabled) => {
+      const threads = Array.from({ length: count }, (_, index) =>
+        forumThread(`h${index}`, { title: `Hilo ${index}` }),
+      );
+      openForum({ route: ROUTES.community.path, answers: { [ALL]: json(200, threads) } });
+      if (count > 0) await screen.findByText('Hilo 0');
+      else await screen.findByText('No hay resultados :(');
+      const trigger = document.querySelector('ion-infinite-scroll');
+      await waitFor(() => expect(trigger).toHaveProperty('disabled', disabled));
+    },
+  );
+
+  it('opens the filters, not the thread, on a tap on a card’s category', async () => {
+    const forum = openForum({
+      route: ROUTES.community.path,
+      answers: { [ALL]: json(200, [forumThread('h1', { deleted: false })]) },
+    });
+    await forum.user.click(await screen.findByRole('button', { name: 'Síntomas' }));
+    expect(await screen.findByText('Aplicar filtros')).toBeInTheDocument();
+    expect(currentPath()).toBe(ROUTES.community.path);
   });
 });
