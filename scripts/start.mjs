@@ -8,7 +8,12 @@ const env = { ...process.env, SERVER_PORT: serverPort, APP_PORT: appPort };
 const children = [
   spawn('npx', ['tsx', 'server/main.ts'], {
     stdio: 'inherit',
-    env: { ...env, SERVER_DATA: process.env.SERVER_DATA ?? 'data/db.json' },
+    env: {
+      ...env,
+      SERVER_DATA: process.env.SERVER_DATA ?? 'data/db.json',
+      // No mail server here: a local user may post in the forum without verifying her e-mail.
+      SERVER_ACCEPT_UNVERIFIED_EMAIL: process.env.SERVER_ACCEPT_UNVERIFIED_EMAIL ?? '1',
+    },
     detached: true,
   }),
   spawn('npx', ['vite', '--port', appPort, '--strictPort'], {

@@ -46,9 +46,16 @@ export interface AppOptions {
   log?: (line: string) => void;
   /** Enables the routes that only the browser tests use. */
   testRoutes?: boolean;
+  /** Lets accounts whose e-mail is not verified post in the forum (the stand-in sends no mail). */
+  acceptUnverifiedEmail?: boolean;
 }
 
-export function createApp({ db, log = () => {}, testRoutes = false }: AppOptions) {
+export function createApp({
+  db,
+  log = () => {},
+  testRoutes = false,
+  acceptUnverifiedEmail = false,
+}: AppOptions) {
   const app = new Hono();
   dropClearTokens(db).catch(() => log('error: the sessions saved in clear could not be ended'));
 
@@ -97,7 +104,7 @@ export function createApp({ db, log = () => {}, testRoutes = false }: AppOptions
   api.route('/', dailyLogRoutes(db));
   api.route('/', feedRoutes(db));
   api.route('/', healthProfileRoutes(db));
-  api.route('/', communityRoutes(db, testRoutes));
+  api.route('/', communityRoutes(db, testRoutes, acceptUnverifiedEmail));
   app.route(API_PREFIX, api);
   app.route(MEDIA_PREFIX, feedMediaRoutes());
 

@@ -466,4 +466,46 @@ describe('community routes on bad input', () => {
     expect(closed.status).toBe(404);
     expect(await closed.json()).toMatchObject({ error: 'not_found' });
   });
+
+  it('lets an unverified account post when the local setting accepts unverified e-mails', async () => {
+    const app = createApp({ db: new Db(), acceptUnverifiedEmail: true });
+    const call = async (method: string, path: string, body: unknown, token?: string) => {
+      const answer = await app.request(`/v1/api${path}`, {
+        method,
+        headers: {
+          'Content-Type': 'application/json',
+          ...(token ? { Authorization: `Bearer ${token}` } : {}),
+        },
+        body: JSON.stringify(body),
+      });
+      return {
+        status: answer.status,
+        body: (await answer.json()) as {
+          data: {
+            token_data: { access_token: string };
+            user_data: { user_id: string | number; has_verified_email: boolean };
+          };
+        },
+      };
+    };
+    const registered = await call('POST', '/users/registration/ct/', {
+      username: 'Ana',
+      email: 'local@example.com',
+      password: 'secreto1',
+      birthdate: '1995-05-17',
+      mode: 'ct',
+    });
+    expect(registered.status).toBe(201);
+    const token = registered.body.data.token_data.access_token;
+    const id = String(registered.body.data.user_data.user_id);
+    expect(registered.body.data.user_data.has_verified_email).toBe(false);
+    await call('PUT', `/users/${id}/nickname/`, { nickname: 'Local_1' }, token);
+    const thread = await call(
+      'POST',
+      '/forumthreads/ct/',
+      { title: 'Hola', text: 'Sin correo', category: 'sintomas' },
+      token,
+    );
+    expect(thread).toMatchObject({ status: 201, body: { data: { author: 'Local_1' } } });
+  });
 });

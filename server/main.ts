@@ -2,6 +2,8 @@
  * Starts the stand-in back end on 127.0.0.1.
  *   SERVER_PORT  port to listen on (default 8787; 0 picks a free one)
  *   SERVER_DATA  JSON file that keeps the data across restarts (default: memory only)
+ *   SERVER_ACCEPT_UNVERIFIED_EMAIL  "1" lets accounts post in the forum before their e-mail is
+ *                verified (set by `npm start`: the stand-in sends no mail)
  */
 import { createApp } from './app';
 import { Db } from './db';
@@ -12,7 +14,12 @@ const dataFile = process.env.SERVER_DATA?.trim() || undefined;
 const log = (line: string) => console.log(`[server] ${line}`);
 
 const db = new Db(dataFile);
-const app = createApp({ db, log, testRoutes: process.env.SERVER_TEST_ROUTES === '1' });
+const app = createApp({
+  db,
+  log,
+  testRoutes: process.env.SERVER_TEST_ROUTES === '1',
+  acceptUnverifiedEmail: process.env.SERVER_ACCEPT_UNVERIFIED_EMAIL === '1',
+});
 
 const listening = await listen(app.fetch, port, log);
 console.log(

@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_CT_HEALTH_PROFILE_VERSION_ID?: string;
   readonly VITE_FT_HEALTH_PROFILE_VERSION_ID?: string;
   readonly VITE_SUPPORT_EMAIL?: string;
+  readonly VITE_COMMUNITY_CONTACT_EMAIL?: string;
   readonly VITE_CONTACT_EMAIL_EN?: string;
 }
 

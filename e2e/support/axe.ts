@@ -3,7 +3,8 @@
  * findings let through are colour pairs the design fixes exactly: white on the brand and state
  * colours (the primaries, the period red, the fertile and success greens), the brand colours of
  * text links and chosen picker rows on white, the error red on white and on the error banner, and
- * the medium grey of secondary texts and inactive controls on any background.
+ * the medium grey of secondary texts and inactive controls and the label grey of form fields on
+ * any background.
  */
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
@@ -13,7 +14,7 @@ const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 /** Backgrounds on which the design sets white text. */
 const WHITE_ON = new Set(['#00d1dd', '#09bccc', '#17e3ab', '#00d1ab', '#eb6075', '#dc3952']);
 /** Foregrounds the design fixes whatever lies behind them. */
-const FIXED_FOREGROUNDS = new Set(['#9faeb3']);
+const FIXED_FOREGROUNDS = new Set(['#9faeb3', '#7e8d92']);
 /** Texts the design sets in the brand colours on white (text links, chosen picker rows). */
 const BRAND_ON_WHITE = new Set(['#00d1dd', '#09bccc', '#17e3ab', '#00d1ab']);
 /** Other exact pairs, foreground then background: the error red on white and on the error banner. */

@@ -150,9 +150,16 @@ function nicknameTaken(store: Store, nickname: string, own: Account): boolean {
   );
 }
 
-/** Why a user may not post yet, as the answer to send; none when she may. */
-function postingRefusal(c: Context, account: Account): Response | undefined {
-  if (!account.hasVerifiedEmail) {
+/**
+ * Why a user may not post yet, as the answer to send; none when she may. `acceptUnverified`
+ * lets a local user post without the mail that would verify her address.
+ */
+function postingRefusal(
+  c: Context,
+  account: Account,
+  acceptUnverified: boolean,
+): Response | undefined {
+  if (!account.hasVerifiedEmail && !acceptUnverified) {
     return fail(c, 409, ErrorCode.CONFLICT, 'The e-mail address is not verified');
   }
   if (!account.nickname) {
@@ -193,7 +200,7 @@ const notTheAuthor = () =>
 
 const received = (c: Context) => c.json({ data: { received: true } });
 
-export function communityRoutes(db: Db, testRoutes = false) {
+export function communityRoutes(db: Db, testRoutes = false, acceptUnverified = false) {
   const routes = new Hono<SignedIn>();
 
   routes.get('/forumthreads/categories/:domain/', signedIn(db), (c) => {
@@ -290,7 +297,7 @@ export function communityRoutes(db: Db, testRoutes = false) {
         (value): value is string => typeof value === 'string' && fileableKeys(domain).has(value),
         `a category of the ${domain} domain`,
       ) as string;
-      const refusal = postingRefusal(c, account);
+      const refusal = postingRefusal(c, account, acceptUnverified);
       if (refusal) return refusal;
       return db.write((store) => {
         const data = communityData(store);
@@ -330,7 +337,7 @@ export function communityRoutes(db: Db, testRoutes = false) {
         isString(MAX_ANSWER_LENGTH),
         `a text of 1 to ${MAX_ANSWER_LENGTH} characters`,
       ) as string;
-      const refusal = postingRefusal(c, account);
+      const refusal = postingRefusal(c, account, acceptUnverified);
       if (refusal) return refusal;
       return db.write((store) => {
         const data = communityData(store);

@@ -42,7 +42,9 @@ const pages: Record<RouteKey, RouteTable[RouteKey]['component']> = {
   editPeriod: lazyComponent(() =>
     import('@/features/cycle/edit-period/EditPeriodPage').then((m) => m.EditPeriodPage),
   ),
-  community: pending,
+  community: lazyComponent(() =>
+    import('@/features/community/list/Community').then((m) => m.Community),
+  ),
   courses: lazyComponent(() =>
     import('@/features/content/courses/CoursesPage').then((m) => m.CoursesPage),
   ),
@@ -63,10 +65,18 @@ const pages: Record<RouteKey, RouteTable[RouteKey]['component']> = {
   dailyLog: lazyComponent(() =>
     import('@/features/cycle/daily-log/DailyLogPage').then((m) => m.DailyLogPage),
   ),
-  nicknameForm: pending,
-  newThread: pending,
-  threadDetail: pending,
-  communityRules: pending,
+  nicknameForm: lazyComponent(() =>
+    import('@/features/account/nickname/NicknameForm').then((m) => m.NicknameForm),
+  ),
+  newThread: lazyComponent(() =>
+    import('@/features/community/new-thread/NewThread').then((m) => m.NewThread),
+  ),
+  threadDetail: lazyComponent(() =>
+    import('@/features/community/thread/ThreadDetail').then((m) => m.ThreadDetail),
+  ),
+  communityRules: lazyComponent(() =>
+    import('@/features/community/welcome/CommunityRulesPage').then((m) => m.CommunityRulesPage),
+  ),
   changePassword: pending,
   myFavorites: lazyComponent(() =>
     import('@/features/content/favorites/MyFavoritesPage').then((m) => m.MyFavoritesPage),

@@ -31,6 +31,18 @@ export const LazyComponents = Object.freeze({
   PeriodStartSelect: lazyComponent(() =>
     import('@/features/cycle/late-period/PeriodStartSelect').then((m) => m.PeriodStartSelect),
   ),
+  CommunityModal: lazyComponent(() =>
+    import('@/features/community/welcome/CommunityModal').then((m) => m.CommunityModal),
+  ),
+  ThreadCard: lazyComponent(() =>
+    import('@/features/community/list/ThreadCard').then((m) => m.ThreadCard),
+  ),
+  ThreadAnswerCard: lazyComponent(() =>
+    import('@/features/community/thread/ThreadAnswerCard').then((m) => m.ThreadAnswerCard),
+  ),
+  ThreadAnswerModal: lazyComponent(() =>
+    import('@/features/community/thread/ThreadAnswerModal').then((m) => m.ThreadAnswerModal),
+  ),
   YesNoQuestion: lazyComponent(() =>
     import('@/ui/questions/YesNoQuestion').then((m) => m.YesNoQuestion),
   ),

@@ -46,6 +46,8 @@ export const ENVIRONMENT = setting(env.VITE_ENVIRONMENT, env.DEV ? 'development'
 export const SUPPORT_EMAIL = setting(env.VITE_SUPPORT_EMAIL, 'hola@fenu.app');
 /** Contact address of the English texts (an edition setting). */
 export const CONTACT_EMAIL_EN = setting(env.VITE_CONTACT_EMAIL_EN, 'hello@fenu.app');
+/** The forum's contact mailbox, which the rules page writes to (an edition setting). */
+export const COMMUNITY_CONTACT_EMAIL = setting(env.VITE_COMMUNITY_CONTACT_EMAIL, SUPPORT_EMAIL);
 
 export const LOADING_SPINNER_NAME = 'bubbles';
 /** Months: the calendar window reaches this far past the current month and grows by as much. */

@@ -184,6 +184,73 @@ describe('CommunityService', () => {
     expect(sent[0]?.headers.Authorization).toBe('Bearer tok');
   });
 
+  describe('addresses with awkward ids', () => {
+    const AWKWARD: [string, string][] = [
+      ['a b', 'a%20b'],
+      ['ñ/ü', '%C3%B1%2F%C3%BC'],
+      ['x?y=1&z#w', 'x%3Fy%3D1%26z%23w'],
+      ['%2F', '%252F'],
+      ['...', '...'],
+    ];
+    const calls: [string, (community: CommunityService, id: string) => Promise<unknown>, string][] =
+      [
+        ['GET', (community, id) => community.getThreadById(id), '/community/v1/threads/{id}'],
+        [
+          'PUT',
+          (community, id) => community.createThreadAnswer(id, { text: 'Hola' }),
+          '/forumthreads/{id}/createanswer/',
+        ],
+        [
+          'PUT',
+          (community, id) => community.createThreadComplaint(id, 'Eva'),
+          '/forumthreads/{id}/threadcomplaint/',
+        ],
+        [
+          'PUT',
+          (community, id) => community.createThreadAnswerComplaint('h1', id, 'Eva'),
+          '/forumthreads/{id}/answercomplaint/',
+        ],
+        [
+          'PUT',
+          (community, id) => {
+            community.setUserId(id);
+            return community.updateCommunityNickname('Luna');
+          },
+          '/users/{id}/nickname/',
+        ],
+        [
+          'PUT',
+          (community, id) => {
+            community.setUserId(id);
+            return community.createUserComplaint('Eva');
+          },
+          '/forumthreads/{id}/usercomplaint/',
+        ],
+      ];
+    const cases = calls.flatMap(([method, call, template]) =>
+      AWKWARD.map(
+        ([id, encoded]) => [template, id, method, call, template.replace('{id}', encoded)] as const,
+      ),
+    );
+
+    it.each(cases)('%s holds %j as one segment', async (_, id, method, call, path) => {
+      const { sent } = stubBackEnd({
+        [`${method} ${path}`]: json(200, thread('h1', { answers: [] })),
+      });
+      await call(client().community, id);
+      expect(sent[0]?.path).toBe(path);
+    });
+
+    it.each(['.', '..'])('refuses the id %j, which would walk up the address', async (id) => {
+      const { sent } = stubBackEnd();
+      await expect(client().community.getThreadById(id)).rejects.toBeInstanceOf(Error);
+      await expect(client().community.createThreadAnswer(id, { text: 'x' })).rejects.toBeInstanceOf(
+        Error,
+      );
+      expect(sent).toEqual([]);
+    });
+  });
+
   it.each<[string, () => Response]>([
     ['no content', () => new Response(null, { status: 204 })],
     ['an empty text', () => new Response('', { status: 200 })],

@@ -18,6 +18,11 @@ export const queryKeys = {
   newsFeedLikedItems: () => [QueryKey.NewsFeedLikedItems] as const,
   /** One cached single item per content id. */
   newsFeedItem: (cmsId: string) => [QueryKey.NewsFeed, cmsId] as const,
+  /** Every thread list and every single thread: a new thread marks them all stale. */
+  communityThreads: () => [QueryKey.CommunityThreads] as const,
+  communityThreadList: (filters: { search: string; categories: string; author: string }) =>
+    [QueryKey.CommunityThreads, filters] as const,
+  communityThread: (id: string) => [QueryKey.CommunityThreads, { id }] as const,
 } as const;
 
 /** Milliseconds an answer counts as fresh before the next use reads it again. */

@@ -13,7 +13,6 @@ import { useServices } from '@/core/services/useServices';
 export const ALL_CATEGORIES_KEY = '';
 export const MY_POSTS_CATEGORY_KEY = 'my_posts';
 
-/** The categories, fetched once and shared by every page that asks. */
 export const communityCategoriesQuery = (communityService: CommunityService) =>
   queryOptions({
     queryKey: queryKeys.communityCategories(),
@@ -21,6 +20,7 @@ export const communityCategoriesQuery = (communityService: CommunityService) =>
     refetchOnWindowFocus: false,
   });
 
+/** The categories, fetched once and shared by every page that asks. */
 export function useCommunityCategories() {
   const { communityService } = useServices();
   return useQuery(communityCategoriesQuery(communityService));

@@ -1,4 +1,3 @@
-import { IonText } from '@ionic/react';
 import type { CSSProperties, KeyboardEvent } from 'react';
 import { cx } from '@/ui/buttons/cx';
 import { InputElement } from '@/ui/ionElements';
@@ -12,6 +11,8 @@ export interface FormInputProps {
   label?: string;
   /** The input's accessible name where no label is drawn (a question's title above it). */
   ariaLabel?: string;
+  /** Most characters the field accepts. */
+  maxlength?: number;
   placeholder?: string;
   pattern?: string;
   inputmode?: HTMLIonInputElement['inputmode'];
@@ -50,6 +51,7 @@ const ERROR_TINT = '#eb6075';
 export function FormInput({
   label,
   ariaLabel,
+  maxlength,
   placeholder,
   pattern,
   inputmode,
@@ -104,6 +106,7 @@ export function FormInput({
         // Since the control kit's version 7 its change event fires only when the field is left;
         // the input event is the one that reports each change, after `debounce`.
         onIonInput={onChange}
+        maxlength={maxlength}
         disabled={disabled}
         clearInput={clearInput}
         debounce={debounce}
@@ -120,9 +123,12 @@ export function FormInput({
         )}
       </InputElement>
       {hint !== undefined && (
-        <IonText color={color}>
-          <p className={cx(styles.hint, color !== undefined && styles.hintColored)}>{hint}</p>
-        </IonText>
+        <p
+          className={cx(styles.hint, color !== undefined && styles.hintColored)}
+          style={color !== undefined ? { color: `var(--ion-color-${color})` } : undefined}
+        >
+          {hint}
+        </p>
       )}
     </div>
   );

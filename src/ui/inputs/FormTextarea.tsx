@@ -1,6 +1,6 @@
-import { IonTextarea } from '@ionic/react';
 import { cx } from '@/ui/buttons/cx';
 import styles from './FormTextarea.module.css';
+import { useIonInputEvent } from './ionicField';
 
 /** What the control kit reports on every change of the text. */
 export type FormTextareaChangeEvent = CustomEvent<{ value?: string | null }>;
@@ -26,9 +26,11 @@ export function FormTextarea({
   value,
   className,
 }: FormTextareaProps) {
+  const textareaRef = useIonInputEvent<HTMLIonTextareaElement>(onChange);
   return (
     <div className={cx(styles.field, className)}>
-      <IonTextarea
+      <ion-textarea
+        ref={textareaRef}
         className={styles.textarea}
         label={label}
         labelPlacement="floating"
@@ -36,7 +38,6 @@ export function FormTextarea({
         required={required}
         // The control kit's change event fires only when the field is left; the input event
         // reports each change.
-        onIonInput={onChange}
         value={value}
         autoGrow
       />
