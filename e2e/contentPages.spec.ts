@@ -111,27 +111,39 @@ const EDITIONS: EditionCase[] = [
   },
 ];
 
-for (const edition of EDITIONS) {
-  test.describe(`the ${edition.id} edition`, () => {
-    let app: Started | undefined;
+test.describe('every edition', () => {
+  // The builds run one after another: several at once trip over each other's files.
+  test.describe.configure({ mode: 'serial', timeout: 60_000 });
+  const apps = new Map<string, Started>();
 
-    test.beforeAll(async () => {
-      test.setTimeout(120_000);
-      const outDir = `dist-editions/${edition.id}`;
-      execSync(`npx vite build --outDir ${outDir} --emptyOutDir`, {
-        env: { ...process.env, VITE_EDITION: edition.id },
-        stdio: 'ignore',
-      });
-      app = await startPreview(process.env.E2E_SERVER_URL ?? '', outDir);
-    });
+  test.beforeAll(() => {
+    test.setTimeout(240_000);
+  });
 
-    test.afterAll(() => app?.stop());
+  test.afterAll(() => {
+    for (const app of apps.values()) app.stop();
+  });
 
-    test('shows its tabs in order and each content tab opens its page', async ({
+  for (const edition of EDITIONS) {
+    test(`the ${edition.id} edition shows its tabs in order and each content tab opens its page`, async ({
       browser,
       request,
     }) => {
-      const context = await browser.newContext({ baseURL: app?.url });
+      const outDir = `dist-editions/${edition.id}`;
+      try {
+        execSync(`npx vite build --outDir ${outDir} --emptyOutDir`, {
+          env: { ...process.env, VITE_EDITION: edition.id },
+          stdio: 'pipe',
+        });
+      } catch (error) {
+        const { stdout, stderr } = error as { stdout?: Buffer; stderr?: Buffer };
+        throw new Error(`the ${edition.id} build failed:\n${String(stdout)}\n${String(stderr)}`, {
+          cause: error,
+        });
+      }
+      const app = await startPreview(process.env.E2E_SERVER_URL ?? '', outDir);
+      apps.set(edition.id, app);
+      const context = await browser.newContext({ baseURL: app.url });
       const page = await context.newPage();
       await signIn(page, await createAccount(request));
       await page.goto(ROUTES.calendar.path);
@@ -146,5 +158,5 @@ for (const edition of EDITIONS) {
       }
       await context.close();
     });
-  });
-}
+  }
+});

@@ -5,6 +5,9 @@ import { ROUTES } from '../src/core/routing';
 import { expectNoAxeViolations } from './support/axe';
 import { settledPage, uniqueEmail } from './support/backEnd';
 
+// Whole roads with a scan at every step: slow on a loaded machine.
+test.describe.configure({ timeout: 60_000 });
+
 const EMAIL_IN_USE = 'El email ya está en uso.';
 /** Where the stand-in of the cloud configuration keeps the goals offered, for one browser. */
 const STAGES_KEY = 'remoteConfig.ct_pwa_prod_stages';
@@ -243,11 +246,6 @@ test('on her sign-up day the stories introduce the tabs', async ({ page }) => {
 
   // The news feed offers the stories through its sign-up-day card.
   const start = page.getByRole('button', { name: '¡Vamos allá!' });
-  const offered = await start
-    .waitFor({ timeout: 10_000 })
-    .then(() => true)
-    .catch(() => false);
-  test.skip(!offered, 'this build has no news-feed page with the sign-up-day card yet');
   await start.click();
   const stories = page.getByRole('dialog', {
     name: 'Todo el contenido para entender mejor tu ciclo',

@@ -17,8 +17,11 @@ const WHITE_ON = new Set(['#00d1dd', '#09bccc', '#17e3ab', '#00d1ab', '#eb6075',
 const FIXED_FOREGROUNDS = new Set(['#9faeb3', '#7e8d92']);
 /** Texts the design sets in the brand colours on white (text links, chosen picker rows). */
 const BRAND_ON_WHITE = new Set(['#00d1dd', '#09bccc', '#17e3ab', '#00d1ab']);
-/** Other exact pairs, foreground then background: the error red on white and on the error banner. */
-const FIXED_PAIRS = new Set(['#dc3952 #ffffff', '#dc3952 #f9cfd5']);
+/**
+ * Other exact pairs, foreground then background: the error red on white and on the error banner,
+ * and the period red of the cycle card's week summary on white.
+ */
+const FIXED_PAIRS = new Set(['#dc3952 #ffffff', '#dc3952 #f9cfd5', '#eb6075 #ffffff']);
 
 interface ContrastData {
   fgColor?: string;

@@ -3,7 +3,7 @@
  * above the endless news feed, the daily-log button, the late-period sheet and the tab bar.
  */
 import { IonFooter, IonHeader, IonPage } from '@ionic/react';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { AppComponents, LazyComponents } from '@/app/registries';
 import { useAnalytics, useTrackOnFirstShow } from '@/core/analytics';
 import { today } from '@/core/dates';
@@ -16,9 +16,9 @@ import { MenuButton } from '@/ui/buttons/MenuButton';
 import { Content } from '@/ui/Content';
 import { AppHeader } from '@/ui/headers/AppHeader';
 import { TabBar } from '@/ui/tabbar/TabBar';
-import { shouldShowActivation } from './activation';
+import { activationKey, shouldShowActivation } from './activation';
 
-const { NewsFeedHeader, NewsFeedList, PeriodMessagesContainer } = AppComponents;
+const { ActivationMoment, NewsFeedHeader, NewsFeedList, PeriodMessagesContainer } = AppComponents;
 
 const readLocal = (key: string) => window.localStorage.getItem(key);
 
@@ -33,7 +33,13 @@ export function NewsFeedPage() {
     tracking.trackOpenedNewsfeed();
   });
 
+  const [storiesOpen, setStoriesOpen] = useState(false);
+  // Worked out at every drawing: closing the stories writes the key, and the test fails after.
   const showActivation = shouldShowActivation(user, readLocal);
+  const closeStories = () => {
+    setStoriesOpen(false);
+    if (user?.id) window.localStorage.setItem(activationKey(user.id), '1');
+  };
 
   return (
     <IonPage>
@@ -46,7 +52,10 @@ export function NewsFeedPage() {
       <Content ref={contentRef}>
         <NewsFeedHeader
           shouldDisplayActivationCard={showActivation}
-          onActivationClicked={() => analytics.trackNewsFeedMeCardButtonClicked('activation')}
+          onActivationClicked={() => {
+            analytics.trackNewsFeedMeCardButtonClicked('activation');
+            setStoriesOpen(true);
+          }}
         />
         <NewsFeedList />
         <FloatingButton
@@ -57,6 +66,7 @@ export function NewsFeedPage() {
         />
       </Content>
       <PeriodMessagesContainer />
+      {showActivation && <ActivationMoment isVisible={storiesOpen} onHide={closeStories} />}
       <IonFooter>
         <TabBar
           ref={tabBarRef}
