@@ -251,7 +251,14 @@ test('on her sign-up day the stories introduce the tabs', async ({ page }) => {
     name: 'Todo el contenido para entender mejor tu ciclo',
   });
   await expect(stories).toBeVisible();
-  await page.waitForTimeout(500);
+  // The scan reads colours: wait until the story has faded in and slid into place.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) => !(animation instanceof CSSTransition) || animation.playState !== 'running',
+      ),
+  );
   await expectNoAxeViolations(page);
   // A release in the rightmost fifth of the 414 px story column goes one story on.
   const box = await stories.boundingBox();
