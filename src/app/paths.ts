@@ -21,8 +21,12 @@ const pages: Record<RouteKey, RouteTable[RouteKey]['component']> = {
   service: lazyComponent(() =>
     import('@/features/content/services/ServicesPage').then((m) => m.ServicesPage),
   ),
-  configuration: pending,
-  myAccount: pending,
+  configuration: lazyComponent(() =>
+    import('@/features/account/settings/ConfigurationPage').then((m) => m.ConfigurationPage),
+  ),
+  myAccount: lazyComponent(() =>
+    import('@/features/account/my-account/MyAccountPage').then((m) => m.MyAccountPage),
+  ),
   newsFeed: pending,
   newsFeedSingle: pending,
   calendar: calendarPage,
@@ -41,11 +45,17 @@ const pages: Record<RouteKey, RouteTable[RouteKey]['component']> = {
   healthProfile: pending,
   dailyLogOverview: pending,
   dailyLog: pending,
-  nicknameForm: pending,
+  nicknameForm: lazyComponent(() =>
+    import('@/features/account/nickname/NicknameForm').then((m) => m.NicknameForm),
+  ),
   newThread: pending,
   threadDetail: pending,
   communityRules: pending,
-  changePassword: pending,
+  changePassword: lazyComponent(() =>
+    import('@/features/account/change-password/ChangePasswordPage').then(
+      (m) => m.ChangePasswordPage,
+    ),
+  ),
   myFavorites: pending,
   products: lazyComponent(() =>
     import('@/features/content/products/ProductsPage').then((m) => m.ProductsPage),

@@ -15,6 +15,9 @@ export const LazyComponents = Object.freeze({
   CalendarYear: lazyComponent(() =>
     import('@/features/cycle/calendar-page/CalendarYear').then((m) => m.CalendarYear),
   ),
+  ContactModal: lazyComponent(() =>
+    import('@/features/account/contact/ContactModal').then((m) => m.ContactModal),
+  ),
   ConversionPicker: lazyComponent(() =>
     import('@/ui/pickers/ConversionPicker').then((m) => m.ConversionPicker),
   ),
@@ -60,6 +63,12 @@ export const AppComponents = Object.freeze({
     import('@/features/cycle/cycle-card/NewsFeedHeader').then((m) => m.NewsFeedHeader),
   ),
   StepperView: lazyComponent(() => import('@/ui/stepper/StepperView').then((m) => m.StepperView)),
+  DeveloperTools: lazyComponent(() =>
+    import('@/features/account/developer/DeveloperTools').then((m) => m.DeveloperTools),
+  ),
+  RatingPrompt: lazyComponent(() =>
+    import('@/core/rating/RatingPrompt').then((m) => m.RatingPrompt),
+  ),
   AppToastContainer: lazyComponent(() =>
     import('@/core/toast/AppToastContainer').then((m) => m.AppToastContainer),
   ),

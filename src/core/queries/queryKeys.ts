@@ -13,6 +13,7 @@ export const queryKeys = {
   meCardMessage: (phase: CyclePhase | undefined) => [QueryKey.MeCardMessages, phase] as const,
   advertisements: () => [QueryKey.AdvertItems] as const,
   communityCategories: () => [QueryKey.CommunityCategories] as const,
+  developerStorageList: () => ['dev_storageList'] as const,
 } as const;
 
 /** Milliseconds an answer counts as fresh before the next use reads it again. */
