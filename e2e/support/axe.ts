@@ -13,6 +13,8 @@ const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 const WHITE_ON = new Set(['#00d1dd', '#09bccc', '#17e3ab', '#00d1ab', '#eb6075', '#dc3952']);
 /** Foregrounds the design fixes whatever lies behind them. */
 const FIXED_FOREGROUNDS = new Set(['#9faeb3']);
+/** Exact pairs the design fixes: the settings menu's red logout text on its white page. */
+const FIXED_PAIRS = new Set(['#dc3952 on #ffffff']);
 
 interface ContrastData {
   fgColor?: string;
@@ -23,6 +25,7 @@ export function isFixedColourPair(data: ContrastData | undefined): boolean {
   const fg = data?.fgColor?.toLowerCase();
   const bg = data?.bgColor?.toLowerCase();
   if (!fg || !bg) return false;
+  if (FIXED_PAIRS.has(`${fg} on ${bg}`)) return true;
   return FIXED_FOREGROUNDS.has(fg) || (fg === '#ffffff' && WHITE_ON.has(bg));
 }
 
