@@ -45,9 +45,7 @@ const pages: Record<RouteKey, RouteTable[RouteKey]['component']> = {
   healthProfile: pending,
   dailyLogOverview: pending,
   dailyLog: pending,
-  nicknameForm: lazyComponent(() =>
-    import('@/features/account/nickname/NicknameForm').then((m) => m.NicknameForm),
-  ),
+  nicknameForm: pending,
   newThread: pending,
   threadDetail: pending,
   communityRules: pending,
