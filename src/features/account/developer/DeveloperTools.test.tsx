@@ -108,6 +108,29 @@ describe('ContactModal', () => {
     expect(screen.getByRole('link', { name: 'hello@fenu.app' })).toBeInTheDocument();
   });
 
+  it("puts the edition's cards first, then the fixed ones", async () => {
+    renderWithProviders(
+      <ContactModal
+        isOpen
+        onClickClose={() => {}}
+        cards={[
+          { quote: 'Una', info: 'Primera', email: 'uno@example.com' },
+          { quote: 'Otra', info: 'Segunda', email: 'dos@example.com' },
+        ]}
+      />,
+    );
+    await screen.findByText('Primera');
+    const infos = [...document.querySelectorAll('ion-content p')]
+      .map((node) => node.textContent)
+      .filter((text) => !text?.startsWith('"') && text !== 'Una' && text !== 'Otra');
+    expect(infos).toEqual([
+      'Primera',
+      'Segunda',
+      'Nos tienes a tu disposición.',
+      'Feel free, nos encanta saber de nuestras usuarias.',
+    ]);
+  });
+
   it('turns developer mode on at the 20th tap and again at each later one, across reopenings', async () => {
     const contact = openContact();
     await screen.findByText('Nos tienes a tu disposición.');
