@@ -75,6 +75,16 @@ test('her account: nickname, country and password changed, then logout leaves no
   let menu = await openMenu(page);
   await expectNoAxeViolations(page);
 
+  // The terms open in a window of their own, leaving the menu where it is.
+  const [terms] = await Promise.all([
+    page.waitForEvent('popup'),
+    menu.getByRole('button', { name: 'Términos y Condiciones' }).click(),
+  ]);
+  await expect(terms).toHaveURL(/\/assets\/terminos-y-condiciones\.pdf$/);
+  expect((await page.request.get(terms.url())).status()).toBe(200);
+  await terms.close();
+  await expect(page).toHaveURL(ROUTES.configuration.path);
+
   // My account: a new nickname and a new country.
   await menu.getByRole('button', { name: 'Mi cuenta' }).click();
   await expect(page).toHaveURL(ROUTES.myAccount.path);
