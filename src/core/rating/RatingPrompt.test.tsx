@@ -149,6 +149,17 @@ describe('RatingPrompt answers', () => {
     },
   );
 
+  it('"Más tarde" in the rating step postpones without marking the app as rated', async () => {
+    const { user, backEnd, analytics } = await showPrompt({ lastShown: daysAgo(30) });
+    await user.click(await screen.findByText('Más tarde'));
+
+    expect(ratingTitle()).toBeNull();
+    await waitFor(async () => expect(await stored('lastShown_rating')).toBe(NOW.toISOString()));
+    expect(await stored('hasAlreadyRated')).toBeNull();
+    expect(backEnd.sent).toEqual([]);
+    expect(events(analytics)).toEqual([['Rating_PopUpShown', { action: 'postponePopUp' }]]);
+  });
+
   it('"Más tarde" in the feedback step marks the app as rated and closes', async () => {
     const { user, analytics } = await lowRating();
     await user.click(screen.getByText('Más tarde'));
