@@ -5,7 +5,9 @@ import { authActions } from '@/core/session/authSlice';
 import type { AppStore } from '@/core/store/createAppStore';
 import { currentPath, renderWithProviders } from '@/test/render';
 import { IonPage } from '@ionic/react';
-import { useParams } from 'react-router';
+import { useNavigate, useParams } from 'react-router';
+import { act } from '@testing-library/react';
+import { userEvent } from '@testing-library/user-event';
 import { AppRoutes } from './AppRoutes';
 
 /** Each page says which route drew it, with its parameters. */
@@ -96,5 +98,40 @@ describe('routes and guards', () => {
     expect(document.documentElement.style.getPropertyValue('--ion-color-secondary-rgb')).toBe(
       'var(--ft-secondary-color-rgb)',
     );
+  });
+
+  it('after a logout, pages hidden in the stack no longer pull later navigations back', async () => {
+    function GoToLogin() {
+      const navigate = useNavigate();
+      return (
+        <button type="button" onClick={() => navigate(ROUTES.login.path)}>
+          to login
+        </button>
+      );
+    }
+    const { store } = renderWithProviders(
+      <>
+        <AppRoutes routes={table} />
+        <GoToLogin />
+      </>,
+      {
+        route: '/calendar',
+        prepare: (prepared) => {
+          signedIn(prepared);
+          loaded(prepared);
+        },
+      },
+    );
+    await screen.findByText('page:calendar');
+    act(() => {
+      store.dispatch(authActions.logout());
+    });
+    expect(await screen.findByText('page:onboarding')).toBeInTheDocument();
+    expect(currentPath()).toBe(ROUTES.onboarding.path);
+
+    await userEvent.setup().click(screen.getByText('to login'));
+    expect(await screen.findByText('page:login')).toBeInTheDocument();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(currentPath()).toBe(ROUTES.login.path);
   });
 });

@@ -1,7 +1,23 @@
-import type { ComponentType } from 'react';
-import { Navigate } from 'react-router';
+import { useEffect, useRef, type ComponentType } from 'react';
+import { useNavigate } from 'react-router';
 import { ROUTES } from '@/core/routing';
 import { useToken } from '@/core/session/hooks';
+
+/**
+ * Leads away once, when drawn. The control kit keeps the pages of its stack mounted while
+ * hidden, and the router's own redirect fires again at every later navigation; a hidden page
+ * whose guard now refuses (after a logout, say) would pull every later navigation back to it.
+ */
+function RedirectOnce({ to }: { to: string }) {
+  const navigate = useNavigate();
+  const done = useRef(false);
+  useEffect(() => {
+    if (done.current) return;
+    done.current = true;
+    navigate(to, { replace: true });
+  }, [navigate, to]);
+  return null;
+}
 
 export interface PrivateRouteProps {
   component: ComponentType;
@@ -10,7 +26,7 @@ export interface PrivateRouteProps {
 /** Draws its page for a signed-in user; anyone else goes to the landing page. */
 export function PrivateRoute({ component: Page }: PrivateRouteProps) {
   const token = useToken();
-  return token ? <Page /> : <Navigate to={ROUTES.onboarding.path} replace />;
+  return token ? <Page /> : <RedirectOnce to={ROUTES.onboarding.path} />;
 }
 
 export interface PublicRouteProps {
@@ -21,5 +37,5 @@ export interface PublicRouteProps {
 /** Draws its page; a signed-in user is sent to the news feed when the route says so. */
 export function PublicRoute({ component: Page, redirectLoggedInUsers }: PublicRouteProps) {
   const token = useToken();
-  return token && redirectLoggedInUsers ? <Navigate to={ROUTES.newsFeed.path} replace /> : <Page />;
+  return token && redirectLoggedInUsers ? <RedirectOnce to={ROUTES.newsFeed.path} /> : <Page />;
 }

@@ -2,9 +2,6 @@
 import { ROUTES, type RouteKey, type RouteTable } from '@/core/routing';
 import { lazyComponent } from './lazyComponent';
 
-// Pages whose screens have not been built yet draw an empty page until they are.
-const pending = lazyComponent(() => import('./pages/PendingPage').then((m) => m.PendingPage));
-
 const calendarPage = lazyComponent(() =>
   import('@/features/cycle/calendar-page/CalendarPage').then((m) => m.CalendarPage),
 );
@@ -29,8 +26,12 @@ const pages: Record<RouteKey, RouteTable[RouteKey]['component']> = {
   service: lazyComponent(() =>
     import('@/features/content/services/ServicesPage').then((m) => m.ServicesPage),
   ),
-  configuration: pending,
-  myAccount: pending,
+  configuration: lazyComponent(() =>
+    import('@/features/account/settings/ConfigurationPage').then((m) => m.ConfigurationPage),
+  ),
+  myAccount: lazyComponent(() =>
+    import('@/features/account/my-account/MyAccountPage').then((m) => m.MyAccountPage),
+  ),
   newsFeed: newsFeedPage,
   newsFeedSingle: lazyComponent(() =>
     import('@/features/content/news-feed-page/NewsFeedSinglePage').then(
@@ -77,7 +78,11 @@ const pages: Record<RouteKey, RouteTable[RouteKey]['component']> = {
   communityRules: lazyComponent(() =>
     import('@/features/community/welcome/CommunityRulesPage').then((m) => m.CommunityRulesPage),
   ),
-  changePassword: pending,
+  changePassword: lazyComponent(() =>
+    import('@/features/account/change-password/ChangePasswordPage').then(
+      (m) => m.ChangePasswordPage,
+    ),
+  ),
   myFavorites: lazyComponent(() =>
     import('@/features/content/favorites/MyFavoritesPage').then((m) => m.MyFavoritesPage),
   ),

@@ -17,6 +17,9 @@ export const LazyComponents = Object.freeze({
   CalendarYear: lazyComponent(() =>
     import('@/features/cycle/calendar-page/CalendarYear').then((m) => m.CalendarYear),
   ),
+  ContactModal: lazyComponent(() =>
+    import('@/features/account/contact/ContactModal').then((m) => m.ContactModal),
+  ),
   ConversionPicker: lazyComponent(() =>
     import('@/ui/pickers/ConversionPicker').then((m) => m.ConversionPicker),
   ),
@@ -91,6 +94,12 @@ export const AppComponents = Object.freeze({
   ),
   NewsFeedCard: lazyComponent(() =>
     import('@/features/content/news-card/NewsFeedCard').then((m) => m.NewsFeedCard),
+  ),
+  DeveloperTools: lazyComponent(() =>
+    import('@/features/account/developer/DeveloperTools').then((m) => m.DeveloperTools),
+  ),
+  RatingPrompt: lazyComponent(() =>
+    import('@/core/rating/RatingPrompt').then((m) => m.RatingPrompt),
   ),
   AppToastContainer: lazyComponent(() =>
     import('@/core/toast/AppToastContainer').then((m) => m.AppToastContainer),

@@ -15,6 +15,11 @@ export class RatingService extends ApiService {
     );
     return Promise.resolve();
   }
+
+  /** The same post, awaited: resolves once the back end has accepted it, rejects otherwise. */
+  async sendUserRating(payload: RatingPayload): Promise<void> {
+    await this.authorised('POST', this.url('SAVE_RATING'), { ...payload, userId: this.userId });
+  }
 }
 
 export const ratingService = new RatingService();

@@ -58,6 +58,7 @@ export const en: StringTable = {
     newAndOldPasswordsAreTheSameText: 'The new password cannot be the same as the previous one',
     successTitle: 'Password saved',
     successText: 'Your password has been changed successfully',
+    unknownErrorText: 'We could not change your password. Please try again in a few minutes.',
   },
   register: {
     login: 'Log in',
@@ -189,6 +190,9 @@ export const en: StringTable = {
     successfulUpdateText: 'Your details have been saved successfully',
     notPossibleToEditTitle: 'This detail cannot be edited',
     notPossibleToEditText: `Write to us at ${SUPPORT_EMAIL} and we will fix it as soon as possible`,
+    nicknameRequiredText: 'Your nickname cannot be left empty',
+    saveErrorTitle: 'Your details were not saved',
+    saveErrorText: 'An error occurred, please try again later',
   },
   currentWeek: {
     title: 'Your week',
@@ -568,5 +572,6 @@ export const en: StringTable = {
     feedbackToastPrimary: 'Thank you for your rating!',
     feedbackToastSecondary:
       'We take your opinion very seriously, thank you for helping us improve.',
+    feedbackNotSent: 'We could not send your comment. Please try again.',
   },
 };

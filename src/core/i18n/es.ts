@@ -61,6 +61,7 @@ export const es = {
     newAndOldPasswordsAreTheSameText: 'La nueva contraseña no puede ser la misma que la anterior',
     successTitle: 'Contraseña guardada',
     successText: 'Tu contraseña se ha cambiado correctamente',
+    unknownErrorText: 'No hemos podido cambiar tu contraseña. Prueba de nuevo en unos minutos.',
   },
   register: {
     login: 'Iniciar sesión',
@@ -194,6 +195,9 @@ export const es = {
     successfulUpdateText: 'Tu datos se han guardado correctamente',
     notPossibleToEditTitle: 'No es posible editar este dato',
     notPossibleToEditText: `Escríbenos a ${SUPPORT_EMAIL} y lo solucionaremos lo antes posible`,
+    nicknameRequiredText: 'Tu alias no puede quedar vacío',
+    saveErrorTitle: 'No se han guardado tus datos',
+    saveErrorText: 'Ha ocurrido un error, por favor inténtalo de nuevo más tarde',
   },
   currentWeek: {
     title: 'Tu semana',
@@ -587,6 +591,7 @@ export const es = {
     requiredFeedbackError: 'Por favor, introduzca un valor',
     feedbackToastPrimary: '¡Gracias por tu valoración!',
     feedbackToastSecondary: 'Nos tomamos muy en serio tu opinión, gracias por ayudanos a mejorar.',
+    feedbackNotSent: 'No hemos podido enviar tu comentario. Por favor, inténtalo de nuevo.',
   },
 } as const;
 

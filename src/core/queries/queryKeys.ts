@@ -23,6 +23,7 @@ export const queryKeys = {
   communityThreadList: (filters: { search: string; categories: string; author: string }) =>
     [QueryKey.CommunityThreads, filters] as const,
   communityThread: (id: string) => [QueryKey.CommunityThreads, { id }] as const,
+  developerStorageList: () => ['dev_storageList'] as const,
 } as const;
 
 /** Milliseconds an answer counts as fresh before the next use reads it again. */

@@ -70,3 +70,11 @@ export function createMemoryStore(initial: Record<string, string> = {}): KeyValu
 export function createKeyValueStore(): KeyValueStore {
   return getPlatform() === 'web' ? createWebStore() : createNativeStore();
 }
+
+/** Every entry of the bridge's key-value storage, key and value, for the developer panel. */
+export async function listNativeEntries(): Promise<{ key: string; value: string | null }[]> {
+  const { keys } = await Preferences.keys();
+  return Promise.all(
+    keys.map(async (key) => ({ key, value: (await Preferences.get({ key })).value })),
+  );
+}

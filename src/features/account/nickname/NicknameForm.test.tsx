@@ -87,4 +87,20 @@ describe('NicknameForm', () => {
     expect(form.store.getState().auth.userData?.communityNickname).toBe('');
     expect(document.querySelector('ion-input')).toHaveProperty('value', 'Lirena_47');
   });
+
+  it('tells any failure other than a taken nickname with the generic notice', async () => {
+    const form = openForm(json(500, { error: 'internal' }));
+    await type('Lirena_47');
+    await waitFor(() => expect(enterButton()).toBeEnabled());
+    await form.user.click(enterButton()!);
+
+    expect(
+      await screen.findByText('Ha ocurrido un error, por favor inténtalo de nuevo más tarde'),
+    ).toBeInTheDocument();
+    expect(
+      screen.queryByText('El sobrenombre ya está en uso. Por favor selecciona otro.'),
+    ).toBeNull();
+    expect(currentPath()).toBe(ROUTES.nicknameForm.path);
+    expect(form.store.getState().auth.userData?.communityNickname).toBe('');
+  });
 });
