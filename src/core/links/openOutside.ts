@@ -1,7 +1,9 @@
 /**
- * Opens an outside address in a new window that cannot reach back into the app: only web
- * addresses (http or https) are opened, with "noopener,noreferrer", and a window that is handed
- * back anyway has its opener cleared.
+ * Addresses from the back end or the content (pictures, videos, advertisers' and partners' pages)
+ * are used only when they are web addresses, http or https, absolute unless a base is given; the
+ * normal form it gives percent-encodes quotes and drops line breaks, so it is also safe inside a
+ * CSS `url("…")`. Anything else (a script address, a data address) gives none, and the caller
+ * draws no media, or plain text instead of a link.
  */
 export function webAddress(text: string | undefined, base?: string): string | undefined {
   if (!text) return undefined;
@@ -13,7 +15,11 @@ export function webAddress(text: string | undefined, base?: string): string | un
   }
 }
 
-/** Whether a window was asked for; an address that is not a web address opens nothing. */
+/**
+ * Opens an outside address in a new window that cannot reach back into the app, with
+ * "noopener,noreferrer"; a window that is handed back anyway has its opener cleared. Whether a
+ * window was asked for: an address that is not a web address opens nothing.
+ */
 export function openOutside(url: string, host: Pick<Window, 'open'> = window): boolean {
   const address = webAddress(url);
   if (!address) return false;

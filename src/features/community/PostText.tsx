@@ -4,21 +4,13 @@
  * app. Anything else that looks like an address ("javascript:", "data:") stays text.
  */
 import { Fragment } from 'react';
+import { webAddress } from '@/core/links/openOutside';
 
 const WEB_ADDRESS = /\bhttps?:\/\/[^\s<>"']+/giu;
 // Closing punctuation right after an address belongs to the sentence, not to the address.
 const TRAILING = /[.,;:!?)\]]+$/u;
 
 export type TextPart = { text: string } | { text: string; href: string };
-
-function webAddress(candidate: string): string | undefined {
-  try {
-    const url = new URL(candidate);
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /** The text cut into plain pieces and web links, in reading order. */
 export function splitLinks(text: string): TextPart[] {

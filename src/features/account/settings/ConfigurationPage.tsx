@@ -1,5 +1,5 @@
 import { IonHeader, IonPage, useIonRouter } from '@ionic/react';
-import { useState } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { useNavigate } from 'react-router';
 import { LazyComponents } from '@/app/registries';
 import { useAnalytics } from '@/core/analytics';
@@ -12,7 +12,6 @@ import { SHARE_URL } from '@/core/settings';
 import { useAppDispatch } from '@/core/store/hooks';
 import { Content } from '@/ui/Content';
 import { ModalHeader } from '@/ui/headers/ModalHeader';
-import { ShareDialog, type ShareData } from './ShareDialog';
 import helpIcon from './icons/help.svg';
 import likeIcon from './icons/like.svg';
 import logoutIcon from './icons/logout.svg';
@@ -33,12 +32,13 @@ export interface ConfigurationMenuItem {
   colorClass: 'color-text' | 'color-red';
 }
 
-export const APP_SHARE_DATA: ShareData = Object.freeze({
-  title: i18n.share.dataTitle,
-  description: i18n.share.dataDescription,
-  url: SHARE_URL,
-  hashtags: Object.freeze(['#fenu', '#fenufertility']),
-});
+export const APP_SHARE_DATA: ComponentProps<typeof LazyComponents.ShareModal>['data'] =
+  Object.freeze({
+    title: i18n.share.dataTitle,
+    description: i18n.share.dataDescription,
+    url: SHARE_URL,
+    hashtags: ['#fenu', '#fenufertility'],
+  });
 
 type OpenDialog = 'none' | 'share' | 'contact';
 
@@ -137,7 +137,7 @@ export function ConfigurationPage() {
             </li>
           ))}
         </ul>
-        <ShareDialog
+        <LazyComponents.ShareModal
           isOpen={dialog === 'share'}
           onClickClose={() => setDialog('none')}
           data={APP_SHARE_DATA}

@@ -8,7 +8,7 @@ import type { Advertisement } from '@/core/api/feedRecords';
 import { i18n } from '@/core/i18n';
 import { Card } from '@/ui/cards/Card';
 import { VideoPlayer } from '@/ui/progress/VideoPlayer';
-import { webAddress } from '../webAddress';
+import { webAddress } from '@/core/links/openOutside';
 import { useAdImpression } from './adImpressions';
 import { adAnalyticsType } from './feedRows';
 import styles from './AdCard.module.css';

@@ -19,7 +19,7 @@ import { Card } from '@/ui/cards/Card';
 import { VideoPlayer } from '@/ui/progress/VideoPlayer';
 import { singleItemPath } from '../contentPaths';
 import type { ShareData } from '../share/ShareModal';
-import { webAddress } from '../webAddress';
+import { webAddress } from '@/core/links/openOutside';
 import { HeartFilledIcon, HeartOutlineIcon, ShareIcon } from './cardIcons';
 import { useLikeContent } from './useLikeContent';
 import { useLikedNotice } from './useLikedNotice';

@@ -1,6 +1,6 @@
 import type { Advertisement } from '@/core/api/feedRecords';
 import { Button } from '@/ui/buttons/Button';
-import { safeWebAddress } from './webAddress';
+import { webAddress } from '@/core/links/openOutside';
 import styles from './CalendarAdPopup.module.css';
 
 export interface AdPopupContentProps {
@@ -17,10 +17,10 @@ function openElsewhere(address: string): void {
 
 /** The sponsored pop-up's card: picture behind, title, text and the advertiser's button. */
 export function AdPopupContent({ item, onOpened }: AdPopupContentProps) {
-  const image = safeWebAddress(item.image);
+  const image = webAddress(item.image);
   const onPress = () => {
     // Only web addresses are opened: anything else from the back end is ignored.
-    const address = safeWebAddress(item.url);
+    const address = webAddress(item.url);
     if (!address) return;
     openElsewhere(address);
     onOpened?.();
