@@ -80,7 +80,7 @@ test('her account: nickname, country and password changed, then logout leaves no
     page.waitForEvent('popup'),
     menu.getByRole('button', { name: 'Términos y Condiciones' }).click(),
   ]);
-  await expect(terms).toHaveURL(/\/assets\/terminos-y-condiciones\.pdf$/);
+  await expect(terms).toHaveURL(/\/legal\/terms\.html$/);
   expect((await page.request.get(terms.url())).status()).toBe(200);
   await terms.close();
   await expect(page).toHaveURL(ROUTES.configuration.path);

@@ -251,14 +251,16 @@ test('on her sign-up day the stories introduce the tabs', async ({ page }) => {
     name: 'Todo el contenido para entender mejor tu ciclo',
   });
   await expect(stories).toBeVisible();
-  // The scan reads colours: wait until the story has faded in and slid into place.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) => !(animation instanceof CSSTransition) || animation.playState !== 'running',
-      ),
-  );
+  // The scan reads colours: wait until the story and everything around it have faded in.
+  await page.waitForFunction((title) => {
+    const text = [...document.querySelectorAll('body *')].find(
+      (element) => element.children.length === 0 && element.textContent === title,
+    );
+    for (let node = text ?? null; node; node = node.parentElement) {
+      if (getComputedStyle(node).opacity !== '1') return false;
+    }
+    return text !== undefined;
+  }, 'Todo el contenido para entender mejor tu ciclo');
   await expectNoAxeViolations(page);
   // A release in the rightmost fifth of the 414 px story column goes one story on.
   const box = await stories.boundingBox();
