@@ -5,8 +5,7 @@ import {
   currentPage,
   revokeSessions,
   settledPage,
-  signIn,
-  watchBackEnd,
+  signInNewAccount,
 } from './support/backEnd';
 
 const WRONG_CREDENTIALS = '¡Oh no! El correo o la contraseña no son correctos.';
@@ -120,9 +119,7 @@ test('a refused token ends her session at the next call of a signed-in page', as
   page,
   request,
 }) => {
-  const account = await createAccount(request);
-  const backEnd = watchBackEnd(page);
-  await signIn(page, account);
+  const { account, backEnd } = await signInNewAccount(page, request);
   // Her first page's loads finish first: a refusal there would end the session on that page.
   await backEnd.settled();
   await revokeSessions(request, account.email);

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ROUTES } from '../src/core/routing';
 import { expectNoAxeViolations } from './support/axe';
-import { createAccount, settledPage, signIn, watchBackEnd } from './support/backEnd';
+import { createAccount, settledPage, signIn, signInNewAccount } from './support/backEnd';
 
 const FIRST_ARTICLE = 'Cinco maneras de aliviar el dolor menstrual';
 
@@ -20,9 +20,7 @@ test('the feed shows its campaigns and pictures; a like reaches the favourites a
   page,
   request,
 }) => {
-  const account = await createAccount(request);
-  const backEnd = watchBackEnd(page);
-  await signIn(page, account);
+  const { backEnd } = await signInNewAccount(page, request);
   const feed = await feedPage(page);
   await backEnd.settled();
 

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { ROUTES } from '../src/core/routing';
-import { createAccount, signIn, watchBackEnd } from './support/backEnd';
+import { signInNewAccount } from './support/backEnd';
 
 const damages: [string, string, string][] = [
   ['a mode that is neither domain', 'mode', 'pregnancy'],
@@ -12,9 +12,7 @@ for (const [damage, field, value] of damages) {
     page,
     request,
   }) => {
-    const account = await createAccount(request);
-    const backEnd = watchBackEnd(page);
-    await signIn(page, account);
+    const { account, backEnd } = await signInNewAccount(page, request);
     await backEnd.settled();
 
     // The token stays valid; only the stored user record is damaged.

@@ -127,3 +127,18 @@ export function watchBackEnd(page: Page) {
     },
   };
 }
+
+/**
+ * A fresh account signed in through the login page, with the back end watched from before the
+ * sign-in: `backEnd.settled()` waits for the first signed-in page's own loads.
+ */
+export async function signInNewAccount(
+  page: Page,
+  request: APIRequestContext,
+  options: AccountOptions = {},
+) {
+  const account = await createAccount(request, options);
+  const backEnd = watchBackEnd(page);
+  await signIn(page, account);
+  return { account, backEnd };
+}
