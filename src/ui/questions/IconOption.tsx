@@ -1,4 +1,5 @@
-import { IonCol, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonCol } from '@/ui/ionElements';
 import type { MouseEvent } from 'react';
 import { cx } from '@/ui/buttons/cx';
 import styles from './IconOption.module.css';
