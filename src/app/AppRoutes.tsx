@@ -11,7 +11,7 @@ import { applyTheme } from './theme';
  * A route without `exact` also matches every longer path below it; the router ranks a route with
  * a parameter ("/calendar/:day") above such a prefix, so each path reaches its own page.
  */
-const routePath = ({ path, exact }: RouteEntry) => (exact ? path : `${path}/*`);
+export const routePath = ({ path, exact }: RouteEntry) => (exact ? path : `${path}/*`);
 
 /** Applies the mode's theme, then, once the stored session is handed out, draws the routes. */
 export function AppRoutes({ routes = paths }: { routes?: RouteTable }) {
