@@ -14,7 +14,7 @@ function Counter({ label }: { label: string }) {
 
 describe('lazyComponent', () => {
   it('draws a preloaded piece in the first drawing, without suspending', async () => {
-    const loader = vi.fn(async () => Counter);
+    const loader = vi.fn(() => Promise.resolve(Counter));
     const Lazy = lazyComponent(loader, { fallback: <p>cargando</p> });
     await Lazy.preload();
     render(<Lazy label="Días" />);
@@ -24,7 +24,7 @@ describe('lazyComponent', () => {
   });
 
   it('suspends a piece not loaded yet, then keeps its state across later drawings', async () => {
-    const Lazy = lazyComponent(async () => Counter, { fallback: <p>cargando</p> });
+    const Lazy = lazyComponent(() => Promise.resolve(Counter), { fallback: <p>cargando</p> });
     const { rerender } = render(<Lazy label="Días" />);
     expect(screen.getByText('cargando')).toBeInTheDocument();
     const button = await screen.findByRole('button');

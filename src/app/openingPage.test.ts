@@ -24,10 +24,8 @@ describe('routeAt', () => {
 
 describe('preloadPageAt', () => {
   it('loads the page of the path only, and settles even when its piece fails', async () => {
-    const login = vi.fn(async () => () => null);
-    const register = vi.fn(async () => {
-      throw new Error('offline');
-    });
+    const login = vi.fn(() => Promise.resolve(() => null));
+    const register = vi.fn(() => Promise.reject(new Error('offline')));
     const routes = {
       login: { path: '/login', isPublic: true, component: lazyComponent(login) },
       register: { path: '/register', isPublic: true, component: lazyComponent(register) },

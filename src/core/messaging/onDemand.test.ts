@@ -2,19 +2,20 @@ import { describe, expect, it, vi } from 'vitest';
 import { messagingOnDemand } from './onDemand';
 import type { MessagingService } from './types';
 
-function realService(): MessagingService {
-  return {
-    initMessaging: vi.fn(async () => undefined),
-    registerClevertap: vi.fn(async () => undefined),
-    requestPermission: vi.fn(async () => undefined),
-    requestToken: vi.fn(async () => 'token-1'),
+function realService() {
+  const calls = {
+    initMessaging: vi.fn(() => Promise.resolve()),
+    registerClevertap: vi.fn(() => Promise.resolve()),
+    requestPermission: vi.fn(() => Promise.resolve()),
+    requestToken: vi.fn(() => Promise.resolve('token-1')),
   };
+  return { calls, service: calls as MessagingService };
 }
 
 describe('messagingOnDemand', () => {
   it('loads nothing until the first call, then loads once and hands every call on', async () => {
-    const real = realService();
-    const load = vi.fn(async () => real);
+    const { calls, service: real } = realService();
+    const load = vi.fn(() => Promise.resolve(real));
     const service = messagingOnDemand(load);
     expect(load).not.toHaveBeenCalled();
 
@@ -23,14 +24,14 @@ describe('messagingOnDemand', () => {
     await service.registerClevertap();
 
     expect(load).toHaveBeenCalledTimes(1);
-    expect(real.initMessaging).toHaveBeenCalledTimes(1);
-    expect(real.requestPermission).toHaveBeenCalledTimes(1);
-    expect(real.registerClevertap).toHaveBeenCalledTimes(1);
+    expect(calls.initMessaging).toHaveBeenCalledTimes(1);
+    expect(calls.requestPermission).toHaveBeenCalledTimes(1);
+    expect(calls.registerClevertap).toHaveBeenCalledTimes(1);
   });
 
   it('rejects a request whose load failed, logs it for the set-up, and loads again next time', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const real = realService();
+    const { service: real } = realService();
     const load = vi
       .fn<() => Promise<MessagingService>>()
       .mockRejectedValueOnce(new Error('offline'))
