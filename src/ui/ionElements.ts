@@ -2,8 +2,8 @@
  * The control kit's elements that only lazily loaded pieces draw, defined straight from their
  * element modules rather than through the kit's React bindings: the bindings module sits in the
  * first screen's chunk, and every element it wraps lands there with it. Defined this way, each
- * loads with the pieces that draw it. The bindings keep only what the first screen draws (app,
- * router outlet, page, header, toolbar, content, buttons, back button, icon).
+ * loads with the pieces that draw it. The bindings keep only the shell every page stands in
+ * (app, router outlet, page, header, toolbar, content, button bar).
  */
 import {
   IonDatetime as IonDatetimeElement,
@@ -65,16 +65,41 @@ import {
   IonPickerColumnOption as IonPickerColumnOptionElement,
   defineCustomElement as definePickerColumnOption,
 } from '@ionic/core/components/ion-picker-column-option.js';
+import {
+  IonButton as IonButtonElement,
+  defineCustomElement as defineButton,
+} from '@ionic/core/components/ion-button.js';
+import {
+  IonBackButton as IonBackButtonElement,
+  defineCustomElement as defineBackButton,
+} from '@ionic/core/components/ion-back-button.js';
+import {
+  IonIcon as IonIconElement,
+  defineCustomElement as defineIcon,
+} from 'ionicons/components/ion-icon.js';
+import type { Components as IconComponents } from 'ionicons';
 import type {
   Components,
+  RouterDirection,
   DatetimeChangeEventDetail,
   InfiniteScrollCustomEvent,
   InputInputEventDetail,
   PickerColumnChangeEventDetail,
   TextareaInputEventDetail,
 } from '@ionic/core/components';
+import { NavContext } from '@ionic/react';
 import { createComponent, type EventName } from '@stencil/react-output-target/runtime';
-import React from 'react';
+import React, {
+  forwardRef,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  type ComponentProps,
+  type ComponentType,
+  type MouseEvent,
+  type Ref,
+} from 'react';
 
 export type DatetimeChangeEvent = CustomEvent<DatetimeChangeEventDetail>;
 
@@ -230,3 +255,95 @@ export const IonPickerColumnOption = /*@__PURE__*/ plainElement<
   HTMLIonPickerColumnOptionElement,
   Components.IonPickerColumnOption
 >('ion-picker-column-option', IonPickerColumnOptionElement, definePickerColumnOption);
+
+const dashed = (name: string) => name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
+
+/**
+ * Also writes the element's plain settings (texts, numbers, flags) as attributes, as the kit's
+ * bindings do: its style sheets and the page's own select by them (`ion-button[fill='solid']`).
+ */
+function withAttributes<E extends HTMLElement, P extends object>(
+  Element: ComponentType<P & { ref?: Ref<E> }>,
+  names: readonly (keyof P & string)[],
+) {
+  return forwardRef<E, P>(function WithAttributes(props, ref) {
+    const node = useRef<E | null>(null);
+    const setNode = useCallback(
+      (element: E | null) => {
+        node.current = element;
+        if (typeof ref === 'function') ref(element);
+        else if (ref) ref.current = element;
+      },
+      [ref],
+    );
+    const values = names.map((name) => (props as Record<string, unknown>)[name]);
+    useLayoutEffect(() => {
+      const element = node.current;
+      if (!element) return;
+      names.forEach((name, index) => {
+        const value = values[index];
+        if (typeof value === 'string' || typeof value === 'number') {
+          element.setAttribute(dashed(name), String(value));
+        } else if (value === true) element.setAttribute(dashed(name), '');
+        else element.removeAttribute(dashed(name));
+      });
+    });
+    return React.createElement(Element, { ...(props as P), ref: setNode });
+  });
+}
+
+const ButtonElement = /*@__PURE__*/ withAttributes(
+  plainElement<HTMLIonButtonElement, Components.IonButton>(
+    'ion-button',
+    IonButtonElement,
+    defineButton,
+  ),
+  ['fill', 'expand', 'shape', 'size', 'color', 'mode', 'disabled', 'type', 'strong'],
+);
+
+export type IonButtonProps = ComponentProps<typeof ButtonElement> & {
+  /** A page of the app the tap opens through the app's router, drawn as the button's link. */
+  routerLink?: string;
+  routerDirection?: RouterDirection;
+};
+
+/**
+ * The kit's button. With `routerLink` a tap goes there through the app's router, unless the
+ * caller's own click handler prevented it or a modifier key asks the browser for a new tab.
+ */
+export const IonButton = forwardRef<HTMLIonButtonElement, IonButtonProps>(function IonButton(
+  { routerLink, routerDirection, onClick, href, ...props },
+  ref,
+) {
+  const nav = useContext(NavContext);
+  const click = (event: MouseEvent<HTMLIonButtonElement>) => {
+    onClick?.(event);
+    if (routerLink === undefined || event.defaultPrevented) return;
+    if (event.metaKey || event.ctrlKey || event.shiftKey) return;
+    event.preventDefault();
+    nav.navigate(routerLink, routerDirection);
+  };
+  return React.createElement(ButtonElement, {
+    ...props,
+    ref,
+    href: href ?? routerLink,
+    onClick: click,
+  });
+});
+
+/** The kit's back button, drawing only: going back is the caller's (`BackButton`). */
+export const BackButtonElement = /*@__PURE__*/ withAttributes(
+  plainElement<HTMLIonBackButtonElement, Components.IonBackButton>(
+    'ion-back-button',
+    IonBackButtonElement,
+    defineBackButton,
+  ),
+  ['defaultHref', 'text', 'color', 'mode', 'disabled'],
+);
+
+/** An icon of the icon set: `icon` takes an icon's data address (from "ionicons/icons"). */
+export const IonIcon = /*@__PURE__*/ plainElement<HTMLElement, IconComponents.IonIcon>(
+  'ion-icon',
+  IonIconElement,
+  defineIcon,
+);

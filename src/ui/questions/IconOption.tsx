@@ -1,5 +1,4 @@
-import { IonIcon } from '@ionic/react';
-import { IonCol } from '@/ui/ionElements';
+import { IonCol, IonIcon } from '@/ui/ionElements';
 import type { MouseEvent } from 'react';
 import { cx } from '@/ui/buttons/cx';
 import styles from './IconOption.module.css';

@@ -1,4 +1,5 @@
-import { IonIcon, IonToolbar } from '@ionic/react';
+import { IonToolbar } from '@ionic/react';
+import { IonIcon } from '@/ui/ionElements';
 import { forwardRef, type MouseEvent } from 'react';
 import { useNavigate } from 'react-router';
 import type { TabKey } from '@/core/branding';
