@@ -3,7 +3,7 @@
  * element modules rather than through the kit's React bindings: the bindings module sits in the
  * first screen's chunk, and every element it wraps lands there with it. Defined this way, each
  * loads with the pieces that draw it. The bindings keep only the shell every page stands in
- * (app, router outlet, page, header, toolbar, content, button bar).
+ * (app, router outlet, page, header, content).
  */
 import {
   IonDatetime as IonDatetimeElement,
@@ -65,6 +65,14 @@ import {
   IonPickerColumnOption as IonPickerColumnOptionElement,
   defineCustomElement as definePickerColumnOption,
 } from '@ionic/core/components/ion-picker-column-option.js';
+import {
+  IonToolbar as IonToolbarElement,
+  defineCustomElement as defineToolbar,
+} from '@ionic/core/components/ion-toolbar.js';
+import {
+  IonButtons as IonButtonsElement,
+  defineCustomElement as defineButtons,
+} from '@ionic/core/components/ion-buttons.js';
 import {
   IonButton as IonButtonElement,
   defineCustomElement as defineButton,
@@ -346,4 +354,17 @@ export const IonIcon = /*@__PURE__*/ plainElement<HTMLElement, IconComponents.Io
   'ion-icon',
   IonIconElement,
   defineIcon,
+);
+
+/** The toolbar's slot of buttons ("start" or "end"). */
+export const IonButtons = /*@__PURE__*/ plainElement<HTMLIonButtonsElement, Components.IonButtons>(
+  'ion-buttons',
+  IonButtonsElement,
+  defineButtons,
+);
+
+export const IonToolbar = /*@__PURE__*/ plainElement<HTMLIonToolbarElement, Components.IonToolbar>(
+  'ion-toolbar',
+  IonToolbarElement,
+  defineToolbar,
 );

@@ -1,5 +1,11 @@
-import { IonButtons, IonToolbar } from '@ionic/react';
-import { IonPicker, IonPickerColumn, IonPickerColumnOption, ModalElement } from '@/ui/ionElements';
+import {
+  IonButtons,
+  IonPicker,
+  IonPickerColumn,
+  IonPickerColumnOption,
+  IonToolbar,
+  ModalElement,
+} from '@/ui/ionElements';
 import { forwardRef, useState } from 'react';
 import { i18n } from '@/core/i18n';
 import { getPlatform } from '@/core/platform';

@@ -1,5 +1,4 @@
-import { IonToolbar } from '@ionic/react';
-import { IonIcon } from '@/ui/ionElements';
+import { IonIcon, IonToolbar } from '@/ui/ionElements';
 import { forwardRef, type MouseEvent } from 'react';
 import { useNavigate } from 'react-router';
 import type { TabKey } from '@/core/branding';
