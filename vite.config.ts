@@ -4,6 +4,7 @@ import { defineConfig, loadEnv } from 'vite';
 
 // The editions `src/core/branding.ts` knows; a build for any other would quietly be the main one.
 const EDITION_IDS = ['fenu', 'orvalo-asistencia', 'orvalo-znv', 'tesmir'];
+import { pureKitBindings } from './scripts/pureKitPlugin';
 import { serviceWorkers } from './scripts/workersPlugin';
 
 // The stand-in back end's address in development and preview; the app calls the same origin
@@ -20,7 +21,7 @@ export default defineConfig(({ mode }) => {
     '/v1': { target: `http://127.0.0.1:${serverPort}`, changeOrigin: true },
   };
   return {
-    plugins: [react(), serviceWorkers({ env })],
+    plugins: [pureKitBindings(), react(), serviceWorkers({ env })],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     },

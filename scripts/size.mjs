@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET_KB = 250;
+const BUDGET_KB = 190;
 const dist = 'dist';
 
 if (!process.argv.includes('--no-build')) execSync('npx vite build', { stdio: 'inherit' });

@@ -1,7 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useEffect } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { AnalyticsServiceContextProvider } from '@/core/analytics';
@@ -14,6 +14,7 @@ import { DeepLinkListener } from './DeepLinkListener';
 import { GlobalStyle } from './GlobalStyle';
 import { OfflineNotice } from './OfflineNotice';
 import { ServicesProvider } from '@/core/services/useServices';
+import { hasNoticeBeenPosted, onFirstNotice } from '@/core/toast/toast';
 import { appServices, services } from './services';
 import { persistor, queryClient, store } from './store';
 
@@ -23,6 +24,8 @@ const routerFuture = { v7_startTransition: true, v7_relativeSplatPath: true };
 
 export function AppRoot() {
   useEffect(listenToBackButton, []);
+  // The host and its library load at the first notice; the start does not wait for them.
+  const showsNotices = useSyncExternalStore(onFirstNotice, hasNoticeBeenPosted);
   return (
     <ErrorBoundary fallback={<DefaultErrorFallback />}>
       <QueryClientProvider client={queryClient}>
@@ -39,7 +42,7 @@ export function AppRoot() {
                   </IonReactRouter>
                 </IonApp>
               </AnalyticsServiceContextProvider>
-              <AppToastContainer />
+              {showsNotices && <AppToastContainer />}
             </PersistGate>
           </Provider>
         </ServicesProvider>

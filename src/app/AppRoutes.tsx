@@ -14,7 +14,7 @@ import { applyTheme } from './theme';
  */
 const { DeveloperTools, RatingPrompt } = AppComponents;
 
-const routePath = ({ path, exact }: RouteEntry) => (exact ? path : `${path}/*`);
+export const routePath = ({ path, exact }: RouteEntry) => (exact ? path : `${path}/*`);
 
 /** Applies the mode's theme, then, once the stored session is handed out, draws the routes. */
 export function AppRoutes({ routes = paths }: { routes?: RouteTable }) {

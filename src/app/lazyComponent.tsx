@@ -1,25 +1,47 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 
 export interface LazyOptions {
   /** Drawn while the piece loads; nothing by default. */
   fallback?: ReactNode;
 }
 
+/** A component whose piece loads on demand; `preload` loads it ahead of its first drawing. */
+export type LazyComponent<P extends object> = ComponentType<P> & { preload(): Promise<void> };
+
 /**
  * A component that loads its piece on first drawing, draws nothing (or the fallback) meanwhile,
- * then draws the loaded component with every property it was given. A piece loads once.
+ * then draws the loaded component with every property it was given. A piece loads once; once it
+ * has, it is drawn at once, without suspending.
  */
 export function lazyComponent<P extends object>(
   loader: () => Promise<ComponentType<P>>,
   options: LazyOptions = {},
-): ComponentType<P> {
-  const Loaded = lazy(async () => ({ default: await loader() }));
+): LazyComponent<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const load = () => {
+    loading ??= loader().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        // A piece that failed to arrive (the network, say) is asked for again next time.
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const Suspending = lazy(async () => ({ default: await load() }));
   function LazyComponent(props: P) {
+    // Decided once per drawing: switching from the suspending path to the direct one later would
+    // mount the piece anew and lose its state.
+    const [Loaded] = useState(() => loaded);
+    if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={options.fallback ?? null}>
-        <Loaded {...props} />
+        <Suspending {...props} />
       </Suspense>
     );
   }
+  LazyComponent.preload = () => load().then(() => undefined);
   return LazyComponent;
 }

@@ -11,7 +11,7 @@ import { healthProfileService } from '@/core/api/HealthProfileService';
 import { ratingService } from '@/core/api/RatingService';
 import { userService } from '@/core/api/UserService';
 import { i18n } from '@/core/i18n';
-import { messagingService } from '@/core/messaging';
+import { messagingService } from '@/core/messaging/onDemand';
 import { queryClient } from '@/core/queryClient';
 import { remoteConfigService } from '@/core/remoteConfig';
 import type { ServiceBag } from '@/core/services/serviceBag';

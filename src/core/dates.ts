@@ -9,12 +9,9 @@
 import dayjs from 'dayjs';
 import type { Dayjs } from 'dayjs';
 import 'dayjs/locale/es';
-import 'dayjs/locale/en';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import isBetween from 'dayjs/plugin/isBetween';
 import isoWeek from 'dayjs/plugin/isoWeek';
-import localizedFormat from 'dayjs/plugin/localizedFormat';
-import relativeTime from 'dayjs/plugin/relativeTime';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 import { DATE_FORMAT, DATE_TIME_FORMAT } from '@/core/settings';
@@ -22,8 +19,6 @@ import { DATE_FORMAT, DATE_TIME_FORMAT } from '@/core/settings';
 dayjs.extend(customParseFormat);
 dayjs.extend(isBetween);
 dayjs.extend(isoWeek);
-dayjs.extend(localizedFormat);
-dayjs.extend(relativeTime);
 dayjs.extend(utc);
 dayjs.extend(timezone);
 
@@ -78,16 +73,6 @@ export function formatDay(date: DateInput): string {
 /** The local minute of a date, "YYYY-MM-DD HH-mm". */
 export function formatDateTime(date: DateInput): string {
   return asDate(date).format(DATE_TIME_FORMAT);
-}
-
-/** The time from a moment to now in words of the interface language ("hace 3 horas"). */
-export function timeAgo(date: DateInput, now: DateInput = new Date()): string {
-  return asDate(date).from(asDate(now));
-}
-
-/** Day, month name and year in the interface language ("17 de mayo de 2026"). */
-export function formatLongDate(date: DateInput): string {
-  return asDate(date).format('LL');
 }
 
 export function startOfDay(date: DateInput): Dayjs {

@@ -2,8 +2,12 @@ import { render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CONTACT_EMAIL_EN, SUPPORT_EMAIL } from '@/core/settings';
-import { fillPlaceholder, i18n, translations } from '.';
+import { fillPlaceholder, i18n } from '.';
 import type { Language, StringTable } from '.';
+import { en } from './en';
+import { es } from './es';
+
+const translations: Record<Language, StringTable> = { es, en };
 
 type Entry = string | readonly string[] | { readonly [key: string]: string };
 
@@ -200,11 +204,11 @@ describe('fillPlaceholder', () => {
 });
 
 describe('language', () => {
-  it('switches every lookup and falls back to Spanish for unknown codes', () => {
+  it('switches every lookup and falls back to Spanish for unknown codes', async () => {
     expect(i18n.getAvailableLanguages()).toEqual(['es', 'en']);
     expect(i18n.getLanguage()).toBe('es');
 
-    i18n.setLanguage('en');
+    await i18n.loadLanguage('en');
     expect(i18n.getLanguage()).toBe('en');
     expect(i18n.login.unknownError).toBe(translations.en.login.unknownError);
     expect(i18n.community.noResultsMessage.noResults).toBe('No results :(');

@@ -3,11 +3,11 @@
  * in the language chosen at load.
  *
  * Texts are read each time they are needed (`i18n.login.unknownError`), never copied at start-up,
- * so a change of language reaches every later lookup.
+ * so a change of language reaches every later lookup. Spanish ships with the first screen; any
+ * other table loads the first time its language is chosen (`loadLanguage`).
  */
 import { cloneElement, isValidElement } from 'react';
 import type { ReactElement } from 'react';
-import { en } from './en';
 import { es } from './es';
 import type { StringTable } from './es';
 
@@ -15,7 +15,14 @@ export type { StringTable };
 export type Language = 'es' | 'en';
 
 /** Spanish first: it is the default and the fallback. */
-export const translations: Record<Language, StringTable> = { es, en };
+const LANGUAGES: readonly Language[] = ['es', 'en'];
+
+const loaders: Record<Exclude<Language, 'es'>, () => Promise<StringTable>> = {
+  en: () => import('./en').then((module) => module.en),
+};
+
+/** The tables at hand: Spanish from the start, the others once loaded. */
+export const translations: Partial<Record<Language, StringTable>> = { es };
 
 type GroupName = keyof StringTable;
 type GroupLookups = { readonly [G in GroupName]: StringTable[G] };
@@ -25,8 +32,16 @@ export type FormatValue = string | number | ReactElement;
 export type FormattedParts = Array<string | ReactElement>;
 
 interface I18nOperations {
-  /** Chooses the language of later lookups; an unknown code selects Spanish. */
+  /**
+   * Chooses the language of later lookups; an unknown code selects Spanish. Until the chosen
+   * table has loaded, lookups answer in Spanish.
+   */
   setLanguage(code: string): void;
+  /**
+   * Chooses the language and settles once its table is at hand. A table that cannot be loaded
+   * leaves Spanish chosen, so the app still speaks.
+   */
+  loadLanguage(code: string): Promise<void>;
   getLanguage(): Language;
   getAvailableLanguages(): Language[];
   /**
@@ -41,7 +56,7 @@ interface I18nOperations {
 const POSITIONAL_PLACEHOLDER = /\{(\d+)\}/g;
 
 function isLanguage(code: string): code is Language {
-  return Object.prototype.hasOwnProperty.call(translations, code);
+  return (LANGUAGES as readonly string[]).includes(code);
 }
 
 function formatString(text: string, ...values: Array<string | number>): string;
@@ -77,13 +92,23 @@ function createI18n(): I18nOperations & GroupLookups {
     setLanguage(code) {
       current = isLanguage(code) ? code : 'es';
     },
+    async loadLanguage(code) {
+      operations.setLanguage(code);
+      const language = current;
+      if (language === 'es' || translations[language]) return;
+      try {
+        translations[language] = await loaders[language]();
+      } catch {
+        if (current === language) current = 'es';
+      }
+    },
     getLanguage: () => current,
-    getAvailableLanguages: () => Object.keys(translations) as Language[],
+    getAvailableLanguages: () => [...LANGUAGES],
     formatString,
   };
   for (const group of Object.keys(es) as GroupName[]) {
     Object.defineProperty(operations, group, {
-      get: () => translations[current][group],
+      get: () => (translations[current] ?? es)[group],
       enumerable: true,
     });
   }

@@ -1,8 +1,4 @@
-import { createMessagingService } from './createMessagingService';
-
-/** The page's one push set-up, chosen by platform at load. */
-export const messagingService = createMessagingService();
-
+export { messagingOnDemand, messagingService } from './onDemand';
 export { createMessagingService } from './createMessagingService';
 export { createForegroundHandler, foregroundMessageText } from './foregroundMessage';
 export {

@@ -1,8 +1,8 @@
 /**
  * The toast notifier: one small facade over the toast library, reached by thunks through the
- * service bag and by pages directly. The host loads on demand and brings the library with it, so
- * notices posted before it is drawn (a session that ends during the first load, say) are held
- * back and shown once it is.
+ * service bag and by pages directly. The host is drawn at the first notice and brings the library
+ * with it, so notices posted before it is drawn (a session that ends during the first load, say)
+ * are held back and shown once it is.
  */
 import type { ReactNode } from 'react';
 import type { toast as ToastLibrary, ToastPosition } from 'react-toastify';
@@ -32,11 +32,26 @@ type Library = typeof ToastLibrary;
 
 let library: Library | undefined;
 const held: ((notify: Library) => void)[] = [];
+let noticePosted = false;
+const postListeners = new Set<() => void>();
 // The library closes all notices in its next drawing, taking along any posted in the same task:
 // a notice posted right after a dismiss waits for that task to end.
 let justDismissed = false;
 
+/** Whether any notice was ever posted: the host is worth drawing from then on. */
+export const hasNoticeBeenPosted = (): boolean => noticePosted;
+
+/** Calls the listener at the first notice posted; gives its unsubscription. */
+export function onFirstNotice(listener: () => void): () => void {
+  postListeners.add(listener);
+  return () => void postListeners.delete(listener);
+}
+
 function post(show: (notify: Library) => void): void {
+  if (!noticePosted) {
+    noticePosted = true;
+    for (const listener of [...postListeners]) listener();
+  }
   const notify = library;
   if (!notify) held.push(show);
   else if (justDismissed) setTimeout(() => show(notify), 0);

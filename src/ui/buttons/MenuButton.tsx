@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '@/ui/ionElements';
 import { cx } from './cx';
 import menuPicture from './menu.svg';
 import styles from './MenuButton.module.css';

@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '@/ui/ionElements';
 import type { MouseEvent } from 'react';
 import { cx } from './cx';
 import styles from './ToggleButton.module.css';

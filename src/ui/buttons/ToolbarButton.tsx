@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '@/ui/ionElements';
 import { forwardRef, type ComponentPropsWithoutRef } from 'react';
 import { cx } from './cx';
 import styles from './ToolbarButton.module.css';

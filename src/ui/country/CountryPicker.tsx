@@ -1,11 +1,11 @@
 import {
   IonButtons,
-  IonModal,
   IonPicker,
   IonPickerColumn,
   IonPickerColumnOption,
   IonToolbar,
-} from '@ionic/react';
+  ModalElement,
+} from '@/ui/ionElements';
 import { forwardRef, useState } from 'react';
 import { i18n } from '@/core/i18n';
 import { getPlatform } from '@/core/platform';
@@ -27,6 +27,11 @@ export interface CountryPickerProps extends Omit<
 export const CountryPicker = forwardRef<HTMLInputElement, CountryPickerProps>(
   function CountryPicker({ value, onChange, onClick, ...fieldProps }, ref) {
     const [isOpen, setIsOpen] = useState(false);
+    // The sheet's rows stay out of the page until it opens and leave once it has slid away: a
+    // few hundred options are not worth drawing for a field that is seldom opened. They sit in a
+    // host of our own, which the kit adopts instead of wrapping the rows in one it creates (and
+    // which React would then fail to find them in).
+    const [hasRows, setHasRows] = useState(false);
     // The row under the selection band during one opening. It starts at the current country, so
     // that accepting without scrolling keeps it.
     const [selected, setSelected] = useState<string | undefined>(undefined);
@@ -35,6 +40,7 @@ export const CountryPicker = forwardRef<HTMLInputElement, CountryPickerProps>(
       onClick?.(event);
       if (fieldProps.disabled) return;
       setSelected(value);
+      setHasRows(true);
       setIsOpen(true);
     };
 
@@ -53,38 +59,52 @@ export const CountryPicker = forwardRef<HTMLInputElement, CountryPickerProps>(
           value={countryName(value) ?? ''}
           onClick={open}
         />
-        <IonModal
+        <ModalElement
           className={styles.sheet}
           mode={getPlatform() === 'ios' ? 'ios' : 'md'}
           isOpen={isOpen}
-          onDidDismiss={() => setIsOpen(false)}
+          onDismissed={() => {
+            setIsOpen(false);
+            setHasRows(false);
+          }}
         >
-          <IonToolbar className={styles.toolbar}>
-            <IonButtons slot="start">
-              <ToolbarButton onClick={() => setIsOpen(false)}>{i18n.buttons.cancel}</ToolbarButton>
-            </IonButtons>
-            <IonButtons slot="end">
-              <ToolbarButton onClick={accept}>{i18n.buttons.accept}</ToolbarButton>
-            </IonButtons>
-          </IonToolbar>
-          <IonPicker>
-            <IonPickerColumn
-              aria-label={fieldProps.label}
-              value={selected}
-              onIonChange={(event) => {
-                const next = event.detail.value;
-                setSelected(next === undefined ? undefined : String(next));
-              }}
-            >
-              {CountryList.map((country, index) => (
-                // The featured countries appear twice, so the value alone is no identity.
-                <IonPickerColumnOption key={`${index}-${country.value}`} value={country.value}>
-                  {country.text}
-                </IonPickerColumnOption>
-              ))}
-            </IonPickerColumn>
-          </IonPicker>
-        </IonModal>
+          <div className="ion-delegate-host ion-page">
+            {hasRows && (
+              <>
+                <IonToolbar className={styles.toolbar}>
+                  <IonButtons slot="start">
+                    <ToolbarButton onClick={() => setIsOpen(false)}>
+                      {i18n.buttons.cancel}
+                    </ToolbarButton>
+                  </IonButtons>
+                  <IonButtons slot="end">
+                    <ToolbarButton onClick={accept}>{i18n.buttons.accept}</ToolbarButton>
+                  </IonButtons>
+                </IonToolbar>
+                <IonPicker>
+                  <IonPickerColumn
+                    aria-label={fieldProps.label}
+                    value={selected}
+                    onIonChange={(event) => {
+                      const next = event.detail.value;
+                      setSelected(next === undefined ? undefined : String(next));
+                    }}
+                  >
+                    {CountryList.map((country, index) => (
+                      // The featured countries appear twice, so the value alone is no identity.
+                      <IonPickerColumnOption
+                        key={`${index}-${country.value}`}
+                        value={country.value}
+                      >
+                        {country.text}
+                      </IonPickerColumnOption>
+                    ))}
+                  </IonPickerColumn>
+                </IonPicker>
+              </>
+            )}
+          </div>
+        </ModalElement>
       </>
     );
   },

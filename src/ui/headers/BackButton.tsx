@@ -1,6 +1,8 @@
-import { IonBackButton } from '@ionic/react';
+import { NavContext } from '@ionic/react';
 import { arrowBack, chevronBack } from 'ionicons/icons';
+import { useContext, type MouseEvent } from 'react';
 import { cx } from '@/ui/buttons/cx';
+import { BackButtonElement } from '@/ui/ionElements';
 import styles from './BackButton.module.css';
 
 export interface BackButtonProps {
@@ -16,14 +18,25 @@ export interface BackButtonProps {
  * `defaultHref` on the first page); outside it, the browser loads `defaultHref`.
  */
 export function BackButton({ defaultHref = '/', white = false, className }: BackButtonProps) {
+  const nav = useContext(NavContext);
+  const goBack = (event: MouseEvent<HTMLIonBackButtonElement>) => {
+    if (nav.hasIonicRouter()) {
+      // The element would go back on its own through a navigation stack this app does not use.
+      event.stopPropagation();
+      nav.goBack(defaultHref);
+    } else {
+      window.location.href = defaultHref;
+    }
+  };
   return (
-    <IonBackButton
+    <BackButtonElement
       defaultHref={defaultHref}
       icon={white ? chevronBack : arrowBack}
       // An empty text keeps the iOS look from adding its own "Back" label.
       text=""
       aria-label="go back"
       className={cx(styles.backButton, white && styles.white, className)}
+      onClick={goBack}
     />
   );
 }

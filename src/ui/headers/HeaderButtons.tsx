@@ -1,4 +1,4 @@
-import { IonButtons } from '@ionic/react';
+import { IonButtons } from '@/ui/ionElements';
 import type { ReactNode } from 'react';
 
 export type HeaderButtonsPosition = 'start' | 'end';

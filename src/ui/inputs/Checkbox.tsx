@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/ui/ionElements';
 import { checkmark } from 'ionicons/icons';
 import { isValidElement, type ChangeEvent, type ReactNode } from 'react';
 import { cx } from '@/ui/buttons/cx';

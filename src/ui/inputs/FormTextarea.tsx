@@ -1,9 +1,9 @@
 import { cx } from '@/ui/buttons/cx';
 import styles from './FormTextarea.module.css';
-import { useIonInputEvent } from './ionicField';
+import { TextareaElement, type TextareaInputEvent } from '@/ui/ionElements';
 
 /** What the control kit reports on every change of the text. */
-export type FormTextareaChangeEvent = CustomEvent<{ value?: string | null }>;
+export type FormTextareaChangeEvent = TextareaInputEvent;
 
 export interface FormTextareaProps {
   label?: string;
@@ -26,11 +26,9 @@ export function FormTextarea({
   value,
   className,
 }: FormTextareaProps) {
-  const textareaRef = useIonInputEvent<HTMLIonTextareaElement>(onChange);
   return (
     <div className={cx(styles.field, className)}>
-      <ion-textarea
-        ref={textareaRef}
+      <TextareaElement
         className={styles.textarea}
         label={label}
         labelPlacement="floating"
@@ -38,6 +36,7 @@ export function FormTextarea({
         required={required}
         // The control kit's change event fires only when the field is left; the input event
         // reports each change.
+        onIonInput={onChange}
         value={value}
         autoGrow
       />

@@ -1,4 +1,4 @@
-import { IonCol, IonIcon } from '@ionic/react';
+import { IonCol, IonIcon } from '@/ui/ionElements';
 import type { MouseEvent } from 'react';
 import { cx } from '@/ui/buttons/cx';
 import styles from './IconOption.module.css';

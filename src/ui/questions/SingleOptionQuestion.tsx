@@ -1,4 +1,4 @@
-import { IonRow } from '@ionic/react';
+import { IonRow } from '@/ui/ionElements';
 import { cx } from '@/ui/buttons/cx';
 import { OptionCell, iconFor, presentOptions } from './optionCells';
 import type { AnswerOption, IconEntry } from './questionTypes';

@@ -1,4 +1,4 @@
-import { IonIcon, IonToolbar } from '@ionic/react';
+import { IonIcon, IonToolbar } from '@/ui/ionElements';
 import { forwardRef, type MouseEvent } from 'react';
 import { useNavigate } from 'react-router';
 import type { TabKey } from '@/core/branding';

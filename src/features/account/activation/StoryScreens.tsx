@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/ui/ionElements';
 import { checkmark } from 'ionicons/icons';
 import { i18n } from '@/core/i18n';
 import { Button } from '@/ui/buttons/Button';

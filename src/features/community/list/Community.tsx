@@ -5,16 +5,14 @@
  * over itself.
  */
 import {
-  IonFooter,
   IonHeader,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
   IonPage,
   type InfiniteScrollCustomEvent,
   useIonRouter,
   useIonViewWillEnter,
   useIonViewWillLeave,
 } from '@ionic/react';
+import { IonFooter, IonInfiniteScroll, IonInfiniteScrollContent } from '@/ui/ionElements';
 import { caretDown } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppComponents, LazyComponents } from '@/app/registries';

@@ -1,5 +1,5 @@
 import type { KeyboardEvent, MouseEvent } from 'react';
-import { timeAgo } from '@/core/dates';
+import { timeAgo } from '@/core/dates/relative';
 import { i18n } from '@/core/i18n';
 import { Card } from '@/ui/cards/Card';
 import { CommentIcon } from '../icons';

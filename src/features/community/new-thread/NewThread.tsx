@@ -2,7 +2,8 @@
  * The form on which she opens a thread: title, message and one category. Once published she
  * lands on the new thread's page, which takes the form's place in the history.
  */
-import { IonFooter, IonHeader, IonPage, useIonRouter } from '@ionic/react';
+import { IonHeader, IonPage, useIonRouter } from '@ionic/react';
+import { IonFooter } from '@/ui/ionElements';
 import { useState } from 'react';
 import { useAnalytics } from '@/core/analytics';
 import { readRefusal } from '@/core/api/ApiService';

@@ -1,4 +1,4 @@
-import { formatLongDate } from '@/core/dates';
+import { formatLongDate } from '@/core/dates/relative';
 import { i18n } from '@/core/i18n';
 import { OptionsIcon } from '../icons';
 import { PostText } from '../PostText';

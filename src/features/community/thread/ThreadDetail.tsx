@@ -8,7 +8,7 @@ import { useLocation } from 'react-router';
 import { LazyComponents } from '@/app/registries';
 import { useAnalytics } from '@/core/analytics';
 import { readRefusal } from '@/core/api/ApiService';
-import { timeAgo } from '@/core/dates';
+import { timeAgo } from '@/core/dates/relative';
 import { settle } from '@/core/failure';
 import { ROUTES } from '@/core/routing';
 import { DEFAULT_USER_LANGUAGE } from '@/core/settings';

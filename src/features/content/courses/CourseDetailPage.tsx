@@ -1,4 +1,5 @@
-import { IonButtons, IonHeader, IonToolbar } from '@ionic/react';
+import { IonHeader } from '@ionic/react';
+import { IonButtons, IonToolbar } from '@/ui/ionElements';
 import { useTrackOnFirstShow } from '@/core/analytics';
 import { ROUTES } from '@/core/routing';
 import { BackButton } from '@/ui/headers/BackButton';

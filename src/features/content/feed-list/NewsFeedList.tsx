@@ -5,11 +5,11 @@
  * under another and when it is drawn anew.
  */
 import {
-  IonInfiniteScroll,
   useIonViewDidEnter,
   useIonViewWillLeave,
   type InfiniteScrollCustomEvent,
 } from '@ionic/react';
+import { IonInfiniteScroll } from '@/ui/ionElements';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { i18n } from '@/core/i18n';

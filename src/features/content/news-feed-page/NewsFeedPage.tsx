@@ -2,7 +2,8 @@
  * The home page of a signed-in user: the cycle card (or, on her sign-up day, the welcome card)
  * above the endless news feed, the daily-log button, the late-period sheet and the tab bar.
  */
-import { IonFooter, IonHeader, IonPage } from '@ionic/react';
+import { IonHeader, IonPage } from '@ionic/react';
+import { IonFooter } from '@/ui/ionElements';
 import { useRef, useState } from 'react';
 import { AppComponents, LazyComponents } from '@/app/registries';
 import { useAnalytics, useTrackOnFirstShow } from '@/core/analytics';

@@ -1,5 +1,6 @@
 /** One content item in full, with its like and share; an item that cannot be read leads home. */
-import { IonFooter, IonHeader, IonPage, IonSpinner } from '@ionic/react';
+import { IonHeader, IonPage } from '@ionic/react';
+import { IonFooter, IonSpinner } from '@/ui/ionElements';
 import { Navigate, useParams } from 'react-router';
 import { AppComponents } from '@/app/registries';
 import { ROUTES } from '@/core/routing';

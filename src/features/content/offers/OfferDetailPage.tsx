@@ -1,4 +1,5 @@
-import { IonButtons, IonHeader, IonToolbar } from '@ionic/react';
+import { IonHeader } from '@ionic/react';
+import { IonButtons, IonToolbar } from '@/ui/ionElements';
 import { useEffect, useId, useState } from 'react';
 import { Navigate, useParams } from 'react-router';
 import { useAnalytics } from '@/core/analytics';

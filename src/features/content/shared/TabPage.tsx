@@ -1,4 +1,5 @@
-import { IonFooter, IonHeader, IonPage } from '@ionic/react';
+import { IonHeader, IonPage } from '@ionic/react';
+import { IonFooter } from '@/ui/ionElements';
 import { useRef, type ReactNode, type RefObject } from 'react';
 import type { TabKey } from '@/core/branding';
 import { ROUTES } from '@/core/routing';

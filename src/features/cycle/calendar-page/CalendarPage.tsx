@@ -3,15 +3,13 @@
  * the end, the way to the period editor, the late-period sheet and now and then a sponsored
  * pop-up. The page never loads the calendar itself: the session start and each change do.
  */
+import { IonHeader, IonPage, type InfiniteScrollCustomEvent } from '@ionic/react';
 import {
   IonFooter,
-  IonHeader,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
-  IonPage,
   IonProgressBar,
-  type InfiniteScrollCustomEvent,
-} from '@ionic/react';
+} from '@/ui/ionElements';
 import { useCallback, useRef } from 'react';
 import { AppComponents } from '@/app/registries';
 import { useTrackOnFirstShow } from '@/core/analytics';

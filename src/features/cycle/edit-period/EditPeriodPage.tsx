@@ -1,4 +1,5 @@
-import { IonFooter, IonHeader, IonPage, NavContext } from '@ionic/react';
+import { IonHeader, IonPage, NavContext } from '@ionic/react';
+import { IonFooter } from '@/ui/ionElements';
 import { useContext } from 'react';
 import { i18n } from '@/core/i18n';
 import { ROUTES } from '@/core/routing';

@@ -1,4 +1,5 @@
-import { IonFooter, IonHeader, IonPage } from '@ionic/react';
+import { IonHeader, IonPage } from '@ionic/react';
+import { IonFooter } from '@/ui/ionElements';
 import { AppComponents } from '@/app/registries';
 import { useTrackOnFirstShow } from '@/core/analytics';
 import { ROUTES } from '@/core/routing';

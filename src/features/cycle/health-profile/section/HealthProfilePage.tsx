@@ -3,7 +3,8 @@
  * list counts it before it is sent); "Enviar" sends the section and returns to the list. A
  * section with a check line showing is not sent: what she typed stays for her to mend.
  */
-import { IonFooter, IonHeader, IonPage, NavContext } from '@ionic/react';
+import { IonHeader, IonPage, NavContext } from '@ionic/react';
+import { IonFooter } from '@/ui/ionElements';
 import { useContext } from 'react';
 import { useParams } from 'react-router';
 import { useAnalytics } from '@/core/analytics';

@@ -1,0 +1,39 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { RouteTable } from '@/core/routing';
+import { lazyComponent } from './lazyComponent';
+import { paths } from './paths';
+import { preloadPageAt, routeAt } from './openingPage';
+
+describe('routeAt', () => {
+  it.each([
+    ['/login', '/login'],
+    ['/calendar', '/calendar'],
+    ['/calendar/2026-03-02', '/calendar/:day'],
+    ['/health-profile', '/health-profile'],
+    ['/health-profile/general', '/health-profile/:section'],
+    ['/daily-log/2026-03-02', '/daily-log/:date'],
+    ['/onboarding/anything', '/onboarding'],
+  ])('finds the page of %s at %s', (pathname, path) => {
+    expect(routeAt(paths, pathname)?.path).toBe(path);
+  });
+
+  it.each(['/', '/nowhere'])('finds none at %s', (pathname) => {
+    expect(routeAt(paths, pathname)).toBeUndefined();
+  });
+});
+
+describe('preloadPageAt', () => {
+  it('loads the page of the path only, and settles even when its piece fails', async () => {
+    const login = vi.fn(() => Promise.resolve(() => null));
+    const register = vi.fn(() => Promise.reject(new Error('offline')));
+    const routes = {
+      login: { path: '/login', isPublic: true, component: lazyComponent(login) },
+      register: { path: '/register', isPublic: true, component: lazyComponent(register) },
+    } as unknown as RouteTable;
+
+    await preloadPageAt(routes, '/login');
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(register).not.toHaveBeenCalled();
+    await expect(preloadPageAt(routes, '/register')).resolves.toBeUndefined();
+  });
+});
