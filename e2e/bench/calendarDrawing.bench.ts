@@ -1,13 +1,20 @@
 /**
- * The calendar tab's drawing at four times slower CPU. A fresh account is signed in through the
- * login page; the calendar tab is opened from the tab bar (its code already fetched once, so the
- * figure is the drawing, not the download), then the list is scrolled to its end three times,
- * each time extending the window by three months, and the tab is opened anew over 13 months.
+ * The calendar tab's drawing at four times slower CPU. A fresh account with a recorded period
+ * (so every month has predicted bands) is signed in through the login page. Measured:
+ * - the first opening of the tab after a page load, its code in the browser's cache but not yet
+ *   run (so the figure holds the code's evaluation, not its download);
+ * - the first drawing of the 4-month window: the tab is left by the browser's back step, which
+ *   unmounts it, and opened again from the tab bar;
+ * - one extension: the list scrolled to its end, three months more drawn and the answer handled;
+ * - after three extensions, the first drawing of the 13-month window, the same way.
  *
  * Scripting time is the browser's own "ScriptDuration" (Performance domain) between the tap or
  * the scroll and the moment the expected months are in the page and two frames have passed: every
- * script that ran in between counts (React, the kit, the store, the answer's handling). Each run
- * has its own account and page; the medians of five runs are printed. Only times are reported.
+ * script of the page that ran in between counts (React, the kit, the store, the page's other
+ * parts). The test runner's tracing is off (its snapshots would count) and the tab is found
+ * before the count starts. Each run has its own account and page; the medians of five runs are
+ * printed. With CALENDAR_PROFILE=1, one run prints the functions with the most self time;
+ * BENCH_OUT_DIR serves another build folder, to compare two builds on the same machine.
  */
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { ROUTES } from '../../src/core/routing';
@@ -15,7 +22,7 @@ import { randomUUID } from 'node:crypto';
 import type { APIRequestContext } from '@playwright/test';
 import { apiUrl, settledPage, signIn, uniqueEmail, watchBackEnd } from '../support/backEnd';
 
-const RUNS = 5;
+const RUNS = process.env.CALENDAR_PROFILE ? 1 : 5;
 const EXTENSIONS = 3;
 
 const median = (values: readonly number[]) => {
@@ -58,12 +65,6 @@ async function waitForMonths(page: Page, atLeast: number, nudge?: () => Promise<
     )
     .toBeGreaterThanOrEqual(atLeast);
   await twoFrames(page);
-}
-
-/** Opens a tab from the tab bar of the shown page. */
-async function openTab(page: Page, name: string) {
-  const shown = await settledPage(page);
-  await shown.getByRole('link', { name, exact: true }).click();
 }
 
 async function scrollToEnd(page: Page) {
@@ -133,14 +134,60 @@ async function leaveCalendar(page: Page) {
   await expect.poll(() => page.locator('table caption').count()).toBe(0);
 }
 
+/** With CALENDAR_PROFILE set, the functions that took most of the drawing's time, by self time. */
+async function printProfile(cdp: CDPSession, what: string) {
+  const { profile } = await cdp.send('Profiler.stop');
+  const self = new Map<string, number>();
+  const gaps = profile.timeDeltas ?? [];
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  (profile.samples ?? []).forEach((id, index) => {
+    const frame = byId.get(id)?.callFrame;
+    const name = `${frame?.functionName || '(anonymous)'} ${frame?.url.split('/').pop() ?? ''}`;
+    self.set(name, (self.get(name) ?? 0) + (gaps[index + 1] ?? 0) / 1000);
+  });
+  console.log(`
+  Most self time of ${what} (ms):`);
+  for (const [name, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25)) {
+    console.log(`    ${ms.toFixed(1).padStart(7)}  ${name}`);
+  }
+}
+
 /** Scripting from a tap on the calendar tab until `months` grids are drawn, at 4x slowdown. */
 async function openCalendar(page: Page, cdp: CDPSession, months: number) {
   await settledPage(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const profiling = Boolean(process.env.CALENDAR_PROFILE);
+  if (profiling) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
+  // The tab is found before the count starts, and the wait runs in the page by animation frames:
+  // the test runner's own look-ups (accessible names over the whole page) would be counted too.
+  const tab = await (
+    await settledPage(page)
+  )
+    .getByRole('link', { name: 'Calendario', exact: true })
+    .elementHandle();
   const before = await scriptMs(cdp);
-  await openTab(page, 'Calendario');
-  await waitForMonths(page, months);
+  await tab?.evaluate((link: HTMLElement) => link.click());
+  await page.evaluate(
+    (wanted) =>
+      new Promise<void>((resolve) => {
+        const check = () => {
+          const shown = document.querySelector(
+            'ion-router-outlet > .ion-page:not(.ion-page-hidden)',
+          );
+          if ((shown?.querySelectorAll('table caption').length ?? 0) >= wanted) {
+            requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+          } else requestAnimationFrame(check);
+        };
+        check();
+      }),
+    months,
+  );
   const spent = (await scriptMs(cdp)) - before;
+  if (profiling) await printProfile(cdp, `the drawing of ${months} months`);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return { spent, ...(await counts(page)) };
 }
@@ -165,12 +212,14 @@ async function oneRun(
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const extensions: number[] = [];
   for (let step = 1; step <= EXTENSIONS; step += 1) {
+    if (process.env.CALENDAR_PROFILE && step === 1) await cdp.send('Profiler.start');
     const before = await scriptMs(cdp);
     // The infinite scroll fires on a scroll event near the end; one may come before it is armed.
     await waitForMonths(page, short.months + 3 * step, () => scrollToEnd(page));
     await backEnd.settled(300);
     await twoFrames(page);
     extensions.push((await scriptMs(cdp)) - before);
+    if (process.env.CALENDAR_PROFILE && step === 1) await printProfile(cdp, 'one extension');
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
