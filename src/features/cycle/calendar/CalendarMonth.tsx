@@ -138,14 +138,13 @@ const clickOf = (cell: CalendarDayCell): CalendarDayClick => ({
 
 interface DayClasses {
   button: string;
-  number: string;
   todayNumber: string;
 }
 
 const weekdayClass = cx(dayCell.weekday, styles.weekday);
 const dayClassCache = new Map<string, DayClasses>();
 
-/** The classes of a day's button and number, made once for each combination of flags. */
+/** The classes of a day's button and of today's number, made once for each combination of flags. */
 function dayClasses(period: boolean, fertile: boolean, start: boolean, end: boolean): DayClasses {
   const key = `${+period}${+fertile}${+start}${+end}`;
   let classes = dayClassCache.get(key);
@@ -158,7 +157,6 @@ function dayClasses(period: boolean, fertile: boolean, start: boolean, end: bool
         start && dayCell.start,
         end && dayCell.end,
       ),
-      number: dayCell.number,
       todayNumber: cx(dayCell.number, styles.today),
     };
     dayClassCache.set(key, classes);
@@ -208,7 +206,8 @@ function CalendarMonthGrid({
         {showIcons && showFertility && cell.isPeakDay && (
           <img className={styles.flower} src={flowerPicture} alt="" />
         )}
-        <span className={isToday ? classes.todayNumber : classes.number}>{cell.day}</span>
+        {/* Only today's number needs its own 40 px circle, for the ring; any other is centred by the button. */}
+        {isToday ? <span className={classes.todayNumber}>{cell.day}</span> : cell.day}
         {showIcons && cell.log?.note && (
           <img
             className={styles.note}
