@@ -6,9 +6,11 @@ export default defineConfig({
   ...base,
   testDir: '.',
   testMatch: '**/*.bench.ts',
-  globalSetup: '../support/globalSetup.ts',
+  globalSetup: './globalSetup.ts',
   fullyParallel: false,
   workers: 1,
   timeout: 300_000,
   reporter: [['list']],
+  // A trace takes a snapshot of the page at every step, which would be counted as its scripting.
+  use: { ...base.use, trace: 'off' },
 });

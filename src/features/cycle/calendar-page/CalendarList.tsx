@@ -83,7 +83,8 @@ export function CalendarList({ currentMonthRef }: CalendarListProps) {
           >
             {month.month() === 0 && <LazyComponents.CalendarYear date={month} />}
             <CalendarMonth
-              date={month}
+              // A text rather than the date value, which is made anew with every longer window.
+              date={`${key}-01`}
               periodRanges={data?.periodRanges}
               fertileRanges={data?.fertileRanges}
               logs={data?.logs}

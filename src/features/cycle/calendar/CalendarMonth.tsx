@@ -10,6 +10,7 @@ import {
   type DateInput,
   type Dayjs,
   asDate,
+  dayjs,
   formatDay,
   parseDay,
   startOfMonth,
@@ -17,8 +18,8 @@ import {
 } from '@/core/dates';
 import { cx } from '@/ui/buttons/cx';
 import { getWeekDays } from '../model/dateHelpers';
-import { capitalize, dayLabel } from './dayLabel';
-import { buildMonthCells, type CalendarDayCell } from '../model/monthCells';
+import { capitalize, monthDayLabels } from './dayLabel';
+import { buildMonthCells, sameMonthData, type CalendarDayCell } from '../model/monthCells';
 import flowerPicture from './pictures/flower.svg';
 import heartRedPicture from './pictures/heart_red.svg';
 import heartWhitePicture from './pictures/heart_white.svg';
@@ -63,18 +64,61 @@ interface DayEntry {
   label: string;
 }
 
-/** The weeks of the month, seven places each; the places before day 1 and after the last are empty. */
-function weeksOf(cells: readonly CalendarDayCell[]): (DayEntry | null)[][] {
+/**
+ * The weeks of the month, seven places each; the places before day 1 and after the last are
+ * empty. `leading` is the number of places before day 1 (0 on a Monday).
+ */
+function weeksOf(cells: readonly CalendarDayCell[], labels: readonly string[], leading: number) {
   if (cells.length === 0) return [];
-  const places: (DayEntry | null)[] = Array.from(
-    { length: cells[0].date.isoWeekday() - 1 },
-    () => null,
-  );
-  for (const cell of cells) places.push({ cell, label: dayLabel(cell.date) });
+  const places: (DayEntry | null)[] = Array.from({ length: leading }, () => null);
+  cells.forEach((cell, index) => places.push({ cell, label: labels[index] }));
   while (places.length % 7 !== 0) places.push(null);
   return Array.from({ length: places.length / 7 }, (_, week) =>
     places.slice(week * 7, week * 7 + 7),
   );
+}
+
+interface MonthLayout {
+  title: string;
+  weeks: (DayEntry | null)[][];
+}
+
+/** The month's title and weeks; the date library runs here a few times, never per day. */
+function layoutOf(
+  monthKey: string,
+  periodRanges: CalendarMonthProps['periodRanges'],
+  fertileRanges: CalendarMonthProps['fertileRanges'],
+  logs: CalendarMonthProps['logs'],
+): MonthLayout {
+  if (!monthKey) return { title: '', weeks: [] };
+  const first = parseDay(monthKey);
+  const cells = buildMonthCells(monthKey, periodRanges, fertileRanges, logs);
+  return {
+    title: capitalize(first.format('MMMM')),
+    weeks: weeksOf(cells, monthDayLabels(first, cells.length), first.isoWeekday() - 1),
+  };
+}
+
+interface WeekdayHeading {
+  key: number;
+  short: string;
+  long: string;
+}
+
+/** The column headings of each locale, made once: every month has the same. */
+const headingsByLocale = new Map<string, WeekdayHeading[]>();
+
+function weekdayHeadings(locale: string): WeekdayHeading[] {
+  let headings = headingsByLocale.get(locale);
+  if (!headings) {
+    headings = getWeekDays(parseDay('2026-01-05')).map((weekday) => ({
+      key: weekday.isoWeekday(),
+      short: weekday.format('dd'),
+      long: weekday.format('dddd'),
+    }));
+    headingsByLocale.set(locale, headings);
+  }
+  return headings;
 }
 
 /** The month's first day, "YYYY-MM-DD"; empty for an unreadable date. */
@@ -92,57 +136,32 @@ const clickOf = (cell: CalendarDayCell): CalendarDayClick => ({
   peekDay: cell.isPeakDay,
 });
 
-interface DayButtonProps {
-  entry: DayEntry;
-  isToday: boolean;
-  showPeriod: boolean;
-  showFertility: boolean;
-  showIcons: boolean;
-  onClickDate: (day: CalendarDayClick) => void;
+interface DayClasses {
+  button: string;
+  todayNumber: string;
 }
 
-function DayButton({
-  entry: { cell, label },
-  isToday,
-  showPeriod,
-  showFertility,
-  showIcons,
-  onClickDate,
-}: DayButtonProps) {
-  const fertileShown = showFertility && cell.inFertility;
-  const periodShown = showPeriod && cell.inPeriod && !fertileShown;
-  // On a band the marks are white, coloured or not, so they read the same in every use of the grid.
-  const onBand = cell.inPeriod || cell.inFertility;
-  return (
-    <button
-      type="button"
-      className={cx(
+const weekdayClass = cx(dayCell.weekday, styles.weekday);
+const dayClassCache = new Map<string, DayClasses>();
+
+/** The classes of a day's button and of today's number, made once for each combination of flags. */
+function dayClasses(period: boolean, fertile: boolean, start: boolean, end: boolean): DayClasses {
+  const key = `${+period}${+fertile}${+start}${+end}`;
+  let classes = dayClassCache.get(key);
+  if (!classes) {
+    classes = {
+      button: cx(
         dayCell.day,
-        periodShown && dayCell.period,
-        fertileShown && dayCell.fertile,
-        cell.isStart && dayCell.start,
-        cell.isEnd && dayCell.end,
-      )}
-      aria-label={label}
-      aria-current={isToday ? 'date' : undefined}
-      onClick={() => onClickDate(clickOf(cell))}
-    >
-      {showIcons && showFertility && cell.isPeakDay && (
-        <img className={styles.flower} src={flowerPicture} alt="" />
-      )}
-      <span className={cx(dayCell.number, isToday && styles.today)}>{cell.day}</span>
-      {showIcons && cell.log?.note && (
-        <img
-          className={styles.note}
-          src={onBand ? notepadWhitePicture : notepadBlackPicture}
-          alt=""
-        />
-      )}
-      {showIcons && cell.log?.sex && (
-        <img className={styles.sex} src={onBand ? heartWhitePicture : heartRedPicture} alt="" />
-      )}
-    </button>
-  );
+        period && dayCell.period,
+        fertile && dayCell.fertile,
+        start && dayCell.start,
+        end && dayCell.end,
+      ),
+      todayNumber: cx(dayCell.number, styles.today),
+    };
+    dayClassCache.set(key, classes);
+  }
+  return classes;
 }
 
 function CalendarMonthGrid({
@@ -160,12 +179,48 @@ function CalendarMonthGrid({
 }: CalendarMonthProps) {
   // Keyed by the month's text: a new date value for the same month does not rebuild the days.
   const monthKey = monthOf(date);
-  const weeks = useMemo(
-    () => weeksOf(monthKey ? buildMonthCells(monthKey, periodRanges, fertileRanges, logs) : []),
+  const { title, weeks } = useMemo(
+    () => layoutOf(monthKey, periodRanges, fertileRanges, logs),
     [monthKey, periodRanges, fertileRanges, logs],
   );
-  const first = monthKey ? parseDay(monthKey) : undefined;
   const todayText = today();
+  const headings = weekdayHeadings(dayjs.locale());
+
+  // Plain elements with their classes looked up, one closure per day: some twenty months of
+  // thirty days are drawn at once, and a component per day costs more than the day itself.
+  const dayButton = ({ cell, label }: DayEntry) => {
+    const isToday = cell.dayText === todayText;
+    const fertileShown = showFertility && cell.inFertility;
+    const periodShown = showPeriod && cell.inPeriod && !fertileShown;
+    // On a band the marks are white, coloured or not, so they read the same in every use of the grid.
+    const onBand = cell.inPeriod || cell.inFertility;
+    const classes = dayClasses(periodShown, fertileShown, cell.isStart, cell.isEnd);
+    return (
+      <button
+        type="button"
+        className={classes.button}
+        aria-label={label}
+        aria-current={isToday ? 'date' : undefined}
+        onClick={() => onClickDate(clickOf(cell))}
+      >
+        {showIcons && showFertility && cell.isPeakDay && (
+          <img className={styles.flower} src={flowerPicture} alt="" />
+        )}
+        {/* Only today's number needs its own 40 px circle, for the ring; any other is centred by the button. */}
+        {isToday ? <span className={classes.todayNumber}>{cell.day}</span> : cell.day}
+        {showIcons && cell.log?.note && (
+          <img
+            className={styles.note}
+            src={onBand ? notepadWhitePicture : notepadBlackPicture}
+            alt=""
+          />
+        )}
+        {showIcons && cell.log?.sex && (
+          <img className={styles.sex} src={onBand ? heartWhitePicture : heartRedPicture} alt="" />
+        )}
+      </button>
+    );
+  };
 
   return (
     <section
@@ -173,17 +228,12 @@ function CalendarMonthGrid({
       style={{ width }}
     >
       <table className={styles.grid}>
-        <caption className={styles.title}>{first ? capitalize(first.format('MMMM')) : ''}</caption>
+        <caption className={styles.title}>{title}</caption>
         <thead>
           <tr>
-            {getWeekDays(first).map((weekday) => (
-              <th
-                key={weekday.isoWeekday()}
-                scope="col"
-                abbr={weekday.format('dddd')}
-                className={cx(dayCell.weekday, styles.weekday)}
-              >
-                {weekday.format('dd')}
+            {headings.map((heading) => (
+              <th key={heading.key} scope="col" abbr={heading.long} className={weekdayClass}>
+                {heading.short}
               </th>
             ))}
           </tr>
@@ -194,14 +244,7 @@ function CalendarMonthGrid({
               {week.map((entry, column) =>
                 entry ? (
                   <td key={entry.cell.day} className={styles.cell}>
-                    <DayButton
-                      entry={entry}
-                      isToday={entry.cell.dayText === todayText}
-                      showPeriod={showPeriod}
-                      showFertility={showFertility}
-                      showIcons={showIcons}
-                      onClickDate={onClickDate}
-                    />
+                    {dayButton(entry)}
                   </td>
                 ) : (
                   <td key={`empty-${column}`} className={styles.cell} />
@@ -215,5 +258,25 @@ function CalendarMonthGrid({
   );
 }
 
-/** The month grid; drawn again only when one of its properties changes (shallow comparison). */
-export const CalendarMonth = memo(CalendarMonthGrid);
+/**
+ * Whether a grid may keep its drawing: the same month and options, and the same ranges and logs
+ * within the month. The calendar list hands every month the whole calendar, which is read anew
+ * on each extension of its window; only the months whose days changed are drawn again.
+ */
+function sameGrid(before: CalendarMonthProps, after: CalendarMonthProps): boolean {
+  const month = monthOf(after.date);
+  return (
+    (before.date === after.date || monthOf(before.date) === month) &&
+    before.onClickDate === after.onClickDate &&
+    before.showPeriod === after.showPeriod &&
+    before.showFertility === after.showFertility &&
+    before.showIcons === after.showIcons &&
+    before.noPadding === after.noPadding &&
+    before.width === after.width &&
+    before.className === after.className &&
+    (month === '' || sameMonthData(month, before, after))
+  );
+}
+
+/** The month grid; drawn again only when its month, its options or its days change. */
+export const CalendarMonth = memo(CalendarMonthGrid, sameGrid);

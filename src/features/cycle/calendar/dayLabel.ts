@@ -19,6 +19,17 @@ export function dayLabel(day: Dayjs): string {
   return formatterFor(day.locale()).format(day.toDate());
 }
 
+/**
+ * The spoken names of every day of a month, as `dayLabel` gives them: the month's name is
+ * formatted once and only the day's number changes, so a month costs one call of the formatter.
+ */
+export function monthDayLabels(firstOfMonth: Dayjs, count: number): string[] {
+  const parts = formatterFor(firstOfMonth.locale()).formatToParts(firstOfMonth.toDate());
+  return Array.from({ length: count }, (_, index) =>
+    parts.map((part) => (part.type === 'day' ? String(index + 1) : part.value)).join(''),
+  );
+}
+
 /** The text with its first letter in upper case ("octubre" → "Octubre"). */
 export function capitalize(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);

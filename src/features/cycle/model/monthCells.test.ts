@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { CalendarRange } from '@/core/api/records';
 import { inTimeZone } from '@/test/timeZone';
-import { buildMonthCells, type CalendarDayCell } from './monthCells';
+import { buildMonthCells, sameMonthData, type CalendarDayCell } from './monthCells';
 
 /** The days of the cells that match, as days of the month. */
 const daysWhere = (cells: CalendarDayCell[], test: (cell: CalendarDayCell) => boolean) =>
@@ -74,5 +74,73 @@ describe('buildMonthCells', () => {
       expect(daysWhere(periodCells, (cell) => cell.isEnd)).toEqual([first + 2]);
       expect(daysWhere(fertileCells, (cell) => cell.isPeakDay)).toEqual([first + 1]);
     });
+  });
+});
+
+describe('sameMonthData', () => {
+  const october = '2026-10-01';
+  const periods: CalendarRange[] = [
+    { start: '2026-09-28', end: '2026-10-02' },
+    { start: '2026-10-26', end: '2026-10-30' },
+  ];
+  const fertile: CalendarRange[] = [
+    { start: '2026-10-10', end: '2026-10-16', ovulation: '2026-10-15' },
+  ];
+  const logs = {
+    '2026-10-05': { note: true, sex: false },
+    '2026-11-02': { note: true, sex: true },
+  };
+  const before = { periodRanges: periods, fertileRanges: fertile, logs };
+
+  it.each([
+    ['the same reading', before, true],
+    [
+      'a longer reading that adds only later months',
+      {
+        periodRanges: [...periods, { start: '2026-11-23', end: '2026-11-27' }],
+        fertileRanges: [...fertile.map((range) => ({ ...range }))],
+        logs: { ...logs, '2026-12-01': { note: false, sex: true } },
+      },
+      true,
+    ],
+    [
+      'a period moved within the month',
+      { ...before, periodRanges: [periods[0], { start: '2026-10-25', end: '2026-10-30' }] },
+      false,
+    ],
+    [
+      'a period that ends in the month from the one before',
+      { ...before, periodRanges: [{ start: '2026-09-28', end: '2026-10-01' }, periods[1]] },
+      false,
+    ],
+    [
+      'another ovulation day',
+      { ...before, fertileRanges: [{ ...fertile[0], ovulation: '2026-10-14' }] },
+      false,
+    ],
+    [
+      'a log of the month changed',
+      { ...before, logs: { ...logs, '2026-10-05': { note: true, sex: true } } },
+      false,
+    ],
+    [
+      'a log of the month added',
+      { ...before, logs: { ...logs, '2026-10-31': { note: false, sex: true } } },
+      false,
+    ],
+    [
+      'a log of the month removed',
+      { ...before, logs: { '2026-11-02': logs['2026-11-02'] } },
+      false,
+    ],
+    ['no data at all', {}, false],
+  ])('%s: %s', (_, after, same) => {
+    expect(sameMonthData(october, before, after)).toBe(same);
+  });
+
+  it('tells apart readings for a month whose days they change, and no other', () => {
+    const after = { ...before, logs: { ...logs, '2026-11-02': { note: false, sex: true } } };
+    expect(sameMonthData(october, before, after)).toBe(true);
+    expect(sameMonthData('2026-11-01', before, after)).toBe(false);
   });
 });

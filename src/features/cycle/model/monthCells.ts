@@ -3,8 +3,9 @@
  * whether it is the peak day, where the rounded ends go and the day's log.
  *
  * The ranges are narrowed to the month by comparing their day texts (which sort as their days)
- * and parsed once; the days are then only compared, so a long calendar costs no more per month
- * than its few ranges that touch it.
+ * and checked once; the days are then only texts compared with texts, so the date library runs a
+ * few times per month rather than per day, and a long calendar costs no more per month than its
+ * few ranges that touch it.
  *
  * The peak day is found by its text, not by counting hours to the ovulation day: where summer
  * time begins at midnight (Chile, Paraguay) that day starts at 01:00 and is only 23 hours long.
@@ -12,22 +13,19 @@
 import type { CalendarLog, CalendarRange } from '@/core/api/records';
 import {
   type DateInput,
-  type DateRange,
   type Dayjs,
   addDays,
   asDate,
-  dateRange,
   formatDay,
   parseDay,
-  rangeContains,
   startOfMonth,
 } from '@/core/dates';
 
 export interface CalendarDayCell {
   /** Day of the month, 1..31. */
   day: number;
-  /** The day at 00:00. */
-  date: Dayjs;
+  /** The day at 00:00, made when read (a tap), not for every cell drawn. */
+  readonly date: Dayjs;
   /** The day as "YYYY-MM-DD". */
   dayText: string;
   inPeriod: boolean;
@@ -42,14 +40,16 @@ export interface CalendarDayCell {
 interface MonthRange {
   start: string;
   end: string;
-  range: DateRange;
   /** The day before the ovulation day, "YYYY-MM-DD". */
   peakDay?: string;
 }
 
+const readable = (text: string) => parseDay(text).isValid();
+
 /**
  * The ranges that share at least one day with the month. A range that crosses a month boundary
- * is kept in both months; one that runs through a whole month is kept there too.
+ * is kept in both months; one that runs through a whole month is kept there too. A range with an
+ * unreadable end holds no day.
  */
 function rangesInMonth(
   ranges: readonly CalendarRange[] | undefined,
@@ -58,20 +58,20 @@ function rangesInMonth(
 ): MonthRange[] {
   const kept: MonthRange[] = [];
   for (const { start, end, ovulation } of ranges ?? []) {
-    if (start > lastDay || end < firstDay) continue;
+    if (start > lastDay || end < firstDay || !readable(start) || !readable(end)) continue;
     const ovulationDay = ovulation ? parseDay(ovulation) : undefined;
     kept.push({
       start,
       end,
-      range: dateRange(parseDay(start), parseDay(end)),
       peakDay: ovulationDay?.isValid() ? formatDay(addDays(ovulationDay, -1)) : undefined,
     });
   }
   return kept;
 }
 
-const firstHolding = (ranges: readonly MonthRange[], day: Dayjs) =>
-  ranges.find(({ range }) => rangeContains(range, day));
+// Both ends are strict day texts, which sort as their days.
+const firstHolding = (ranges: readonly MonthRange[], dayText: string) =>
+  ranges.find(({ start, end }) => start <= dayText && dayText <= end);
 
 const ownLog = (logs: Readonly<Record<string, CalendarLog>> | undefined, dayText: string) =>
   logs && Object.prototype.hasOwnProperty.call(logs, dayText) ? logs[dayText] : undefined;
@@ -88,20 +88,23 @@ export function buildMonthCells(
   if (!value.isValid()) return [];
   const first = startOfMonth(value);
   const count = first.daysInMonth();
+  // The days are texts from here on: the month's "YYYY-MM-" and the day's two digits.
   const firstDay = formatDay(first);
-  const lastDay = formatDay(addDays(first, count - 1));
+  const monthPrefix = firstDay.slice(0, 8);
+  const lastDay = `${monthPrefix}${String(count).padStart(2, '0')}`;
   const periods = rangesInMonth(periodRanges, firstDay, lastDay);
   const fertile = rangesInMonth(fertileRanges, firstDay, lastDay);
 
   return Array.from({ length: count }, (_, index) => {
-    const day = addDays(first, index);
-    const dayText = formatDay(day);
-    const period = firstHolding(periods, day);
-    const window = firstHolding(fertile, day);
+    const dayText = `${monthPrefix}${String(index + 1).padStart(2, '0')}`;
+    const period = firstHolding(periods, dayText);
+    const window = firstHolding(fertile, dayText);
     const edges = period ?? window;
     return {
       day: index + 1,
-      date: day,
+      get date() {
+        return parseDay(dayText);
+      },
       dayText,
       inPeriod: period !== undefined,
       inFertility: window !== undefined,
@@ -111,4 +114,72 @@ export function buildMonthCells(
       log: ownLog(logs, dayText),
     };
   });
+}
+
+const inMonth = (ranges: readonly CalendarRange[] | undefined, firstDay: string, lastDay: string) =>
+  (ranges ?? []).filter(({ start, end }) => !(start > lastDay || end < firstDay));
+
+function sameRanges(
+  before: readonly CalendarRange[] | undefined,
+  after: readonly CalendarRange[] | undefined,
+  firstDay: string,
+  lastDay: string,
+): boolean {
+  if (before === after) return true;
+  const a = inMonth(before, firstDay, lastDay);
+  const b = inMonth(after, firstDay, lastDay);
+  return (
+    a.length === b.length &&
+    a.every(
+      (range, index) =>
+        range.start === b[index].start &&
+        range.end === b[index].end &&
+        range.ovulation === b[index].ovulation,
+    )
+  );
+}
+
+function logsOfMonth(logs: Readonly<Record<string, CalendarLog>> | undefined, prefix: string) {
+  return Object.keys(logs ?? {}).filter((day) => day.startsWith(prefix));
+}
+
+function sameLogs(
+  before: Readonly<Record<string, CalendarLog>> | undefined,
+  after: Readonly<Record<string, CalendarLog>> | undefined,
+  prefix: string,
+): boolean {
+  if (before === after) return true;
+  const a = logsOfMonth(before, prefix);
+  const b = logsOfMonth(after, prefix);
+  return (
+    a.length === b.length &&
+    a.every((day) => {
+      const own = ownLog(before, day);
+      const other = ownLog(after, day);
+      return other !== undefined && other.note === own?.note && other.sex === own.sex;
+    })
+  );
+}
+
+export interface MonthData {
+  periodRanges?: readonly CalendarRange[];
+  fertileRanges?: readonly CalendarRange[];
+  logs?: Readonly<Record<string, CalendarLog>>;
+}
+
+/**
+ * Whether two readings give the month of `monthStart` ("YYYY-MM-01") the same cells: the same
+ * ranges touching it, in the same order, and the same logs of its days. A longer window read
+ * again leaves the months already drawn unchanged, and they need not be drawn again.
+ */
+export function sameMonthData(monthStart: string, before: MonthData, after: MonthData): boolean {
+  const prefix = monthStart.slice(0, 8);
+  // Every day of the month sorts between these two texts.
+  const firstDay = `${prefix}01`;
+  const lastDay = `${prefix}31`;
+  return (
+    sameRanges(before.periodRanges, after.periodRanges, firstDay, lastDay) &&
+    sameRanges(before.fertileRanges, after.fertileRanges, firstDay, lastDay) &&
+    sameLogs(before.logs, after.logs, prefix)
+  );
 }
