@@ -20,9 +20,6 @@ import type { AppDispatch, AppThunk, RootState } from '@/core/store/createAppSto
 import { writeStoredEntries } from '@/core/store/storedEntries';
 import type { AppMode } from '@/core/types';
 import { calendarActions } from '@/features/cycle/state/calendarSlice';
-import { fetchCalendarData } from '@/features/cycle/state/calendarThunks';
-import { getDailyLogCatalog } from '@/features/cycle/state/dailyLogThunks';
-import { fetchHealthProfile, fetchPartnerHP } from '@/features/cycle/state/healthProfileThunks';
 import { dailyLogActions } from '@/features/cycle/state/dailyLogSlice';
 import { healthProfileActions } from '@/features/cycle/state/healthProfileSlice';
 import { authActions, type RegistrationInfo } from './authSlice';
@@ -131,17 +128,25 @@ export const checkSession = (): AppThunk => (dispatch, getState, services) => {
     if (!outcome.ok) console.warn('Messaging could not start', describeFailure(outcome.failure));
   });
   dispatch(authActions.setSessionLoaded(true));
-  dispatch(fetchCommonData());
+  void dispatch(fetchCommonData());
   void remoteConfigService.initialize().catch(() => undefined);
 };
 
-/** The loads every signed-in page needs; each handles its own failure. */
-export const fetchCommonData = (): AppThunk => (dispatch, getState) => {
+/**
+ * The loads every signed-in page needs; each handles its own failure. Their thunks load with the
+ * first of them rather than with the first screen, which a signed-out visitor sees too.
+ */
+export const fetchCommonData = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   if (!getState().auth.token) return;
-  void dispatch(fetchCalendarData());
-  void dispatch(fetchHealthProfile());
-  void dispatch(getDailyLogCatalog());
-  void dispatch(fetchPartnerHP());
+  const [calendar, dailyLog, healthProfile] = await Promise.all([
+    import('@/features/cycle/state/calendarThunks'),
+    import('@/features/cycle/state/dailyLogThunks'),
+    import('@/features/cycle/state/healthProfileThunks'),
+  ]);
+  void dispatch(calendar.fetchCalendarData());
+  void dispatch(healthProfile.fetchHealthProfile());
+  void dispatch(dailyLog.getDailyLogCatalog());
+  void dispatch(healthProfile.fetchPartnerHP());
 };
 
 export const gotoPath = (path: string, navigate: Navigate): void =>
@@ -169,7 +174,7 @@ export const login =
       email: user.email ?? '',
       Identity: user.id ?? '',
     });
-    dispatch(fetchCommonData());
+    void dispatch(fetchCommonData());
     void dispatch(requestMessagingPermission());
     dispatch(authActions.setIsFetching(false));
     // A reload on the next page must find the new session stored.
@@ -206,7 +211,7 @@ export const register =
     const { token, user } = outcome.value;
     const { analyticsService } = services;
     startSession(dispatch, services, token, user);
-    dispatch(fetchCommonData());
+    void dispatch(fetchCommonData());
     analyticsService.trackRegisterProfileInfo(user, registrationInfo);
     analyticsService.trackOnboardingFirstRegistration();
     reportRegistrationConversion();

@@ -123,10 +123,11 @@ describe('fetchCalendarData', () => {
     expect(done).toHaveBeenCalledTimes(1);
   });
 
-  it('is what a signed-in start loads', () => {
+  it('is what a signed-in start loads', async () => {
     const { store } = setUp();
     const { sent } = stubBackEnd({ [READ_3]: CALENDAR });
-    store.dispatch(fetchCommonData());
+    // The start's thunks load on demand: the reads go out once they have.
+    await store.dispatch(fetchCommonData());
     expect(sent.map((request) => `${request.method} ${request.path}`)[0]).toBe(READ_3);
   });
 
