@@ -40,8 +40,29 @@ export function isFixedColourPair(data: ContrastData | undefined): boolean {
   );
 }
 
+/**
+ * Colours read halfway through a fade or a theme change are blends no design fixes: the scan
+ * waits until the page's short transitions and animations have ended (long ones, such as a
+ * story's progress bar, and endless ones keep running).
+ */
+async function shortAnimationsEnded(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        document.getAnimations().every((animation) => {
+          const timing = animation.effect?.getComputedTiming();
+          const duration = Number(timing?.endTime ?? 0);
+          return animation.playState !== 'running' || !Number.isFinite(duration) || duration > 2000;
+        }),
+      undefined,
+      { timeout: 5_000 },
+    )
+    .catch(() => undefined);
+}
+
 /** Scans the page (or the part under `include`) and fails on any finding but a fixed pair. */
 export async function expectNoAxeViolations(page: Page, include?: string): Promise<void> {
+  await shortAnimationsEnded(page);
   let builder = new AxeBuilder({ page }).withTags(WCAG_TAGS);
   if (include) builder = builder.include(include);
   const { violations } = await builder.analyze();
