@@ -1,5 +1,4 @@
-import { startPreview, startServer } from '../support/processes';
-import runDefault from '../support/globalSetup';
+import runDefault, { serveBuild } from '../support/globalSetup';
 
 /**
  * The browser tests' set-up; with BENCH_OUT_DIR, another build folder is served instead of
@@ -7,16 +6,5 @@ import runDefault from '../support/globalSetup';
  */
 export default async function globalSetup(): Promise<() => void> {
   const outDir = process.env.BENCH_OUT_DIR;
-  if (!outDir) return runDefault();
-  const server = await startServer();
-  const app = await startPreview(server.url, outDir).catch((error: unknown) => {
-    server.stop();
-    throw error;
-  });
-  process.env.E2E_SERVER_URL = server.url;
-  process.env.E2E_BASE_URL = app.url;
-  return () => {
-    app.stop();
-    server.stop();
-  };
+  return outDir ? serveBuild(outDir) : runDefault();
 }

@@ -2,11 +2,13 @@ import { existsSync } from 'node:fs';
 import { execSync } from 'node:child_process';
 import { startPreview, startServer } from './processes';
 
-/** One stand-in and one served build for the whole run; tests read their addresses from env. */
-export default async function globalSetup(): Promise<() => void> {
-  if (!existsSync('dist/index.html')) execSync('npx vite build', { stdio: 'inherit' });
+/**
+ * Starts a stand-in and serves a build (`dist` unless another folder is named) beside it; tests
+ * read their addresses from env. Gives back what stops both.
+ */
+export async function serveBuild(outDir?: string): Promise<() => void> {
   const server = await startServer();
-  const app = await startPreview(server.url).catch((error: unknown) => {
+  const app = await startPreview(server.url, outDir).catch((error: unknown) => {
     server.stop();
     throw error;
   });
@@ -16,4 +18,10 @@ export default async function globalSetup(): Promise<() => void> {
     app.stop();
     server.stop();
   };
+}
+
+/** One stand-in and one served build for the whole run. */
+export default async function globalSetup(): Promise<() => void> {
+  if (!existsSync('dist/index.html')) execSync('npx vite build', { stdio: 'inherit' });
+  return serveBuild();
 }

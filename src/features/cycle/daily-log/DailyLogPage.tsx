@@ -5,7 +5,7 @@
  * shows its message instead of the questions.
  */
 import { IonHeader, IonPage, NavContext } from '@ionic/react';
-import { useContext, useEffect, useMemo, useState } from 'react';
+import { useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useStore } from 'react-redux';
 import { useParams } from 'react-router';
 import { AppComponents } from '@/app/registries';
@@ -38,20 +38,26 @@ import styles from './DailyLogPage.module.css';
 
 const { StepperView } = AppComponents;
 
+/** The page's shell with a message (or the spinner) in place of the questions. */
+function DailyLogMessagePage({ children }: { children: ReactNode }) {
+  return (
+    <IonPage>
+      <IonHeader>
+        <BackHeader title={i18n.dailyLog.headerTitle} defaultHref={ROUTES.dailyLogOverview.path} />
+      </IonHeader>
+      <Content>{children}</Content>
+    </IonPage>
+  );
+}
+
 export function DailyLogPage() {
   const { date } = useParams();
   const routeDay = readRouteDay(date, today());
   if (routeDay.state !== 'day') {
     return (
-      <IonPage>
-        <IonHeader>
-          <BackHeader
-            title={i18n.dailyLog.headerTitle}
-            defaultHref={ROUTES.dailyLogOverview.path}
-          />
-        </IonHeader>
-        <Content>{routeDay.state === 'future' ? <FutureDailyLog /> : <SelectDayMessage />}</Content>
-      </IonPage>
+      <DailyLogMessagePage>
+        {routeDay.state === 'future' ? <FutureDailyLog /> : <SelectDayMessage />}
+      </DailyLogMessagePage>
     );
   }
   return <DailyLogEntry day={routeDay.day} />;
@@ -141,23 +147,15 @@ function DailyLogEntry({ day }: { day: string }) {
 
   if (!step) {
     return (
-      <IonPage>
-        <IonHeader>
-          <BackHeader
-            title={i18n.dailyLog.headerTitle}
-            defaultHref={ROUTES.dailyLogOverview.path}
-          />
-        </IonHeader>
-        <Content>
-          {isFetching ? (
-            <div className={styles.centred}>
-              <Spinner />
-            </div>
-          ) : (
-            <UnreadDailyLog />
-          )}
-        </Content>
-      </IonPage>
+      <DailyLogMessagePage>
+        {isFetching ? (
+          <div className={styles.centred}>
+            <Spinner />
+          </div>
+        ) : (
+          <UnreadDailyLog />
+        )}
+      </DailyLogMessagePage>
     );
   }
 
