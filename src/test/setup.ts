@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { setupIonicReact } from '@ionic/react';
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, vi } from 'vitest';
 
 // Lazily loaded pieces and the kit's own start-up can take a while on a loaded machine.
 configure({ asyncUtilTimeout: 10_000 });
@@ -47,7 +47,10 @@ if (typeof window !== 'undefined') {
   setupIonicReact({ mode: 'ios' });
 }
 
-afterEach(() => {
+afterEach(async () => {
+  // Pieces that load on demand (the start's cycle thunks, say) finish loading within their test,
+  // never after its environment is gone.
+  await vi.dynamicImportSettled();
   if (typeof window === 'undefined') return;
   cleanup();
   window.localStorage.clear();
