@@ -20,7 +20,7 @@ export function webAddress(text: string | undefined, base?: string): string | un
  * "noopener,noreferrer"; a window that is handed back anyway has its opener cleared. Whether a
  * window was asked for: an address that is not a web address opens nothing.
  */
-export function openOutside(url: string, host: Pick<Window, 'open'> = window): boolean {
+export function openOutside(url: string | undefined, host: Pick<Window, 'open'> = window): boolean {
   const address = webAddress(url);
   if (!address) return false;
   const opened = host.open(address, '_blank', 'noopener,noreferrer');

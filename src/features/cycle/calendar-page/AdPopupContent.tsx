@@ -1,6 +1,6 @@
 import type { Advertisement } from '@/core/api/feedRecords';
 import { Button } from '@/ui/buttons/Button';
-import { webAddress } from '@/core/links/openOutside';
+import { openOutside, webAddress } from '@/core/links/openOutside';
 import styles from './CalendarAdPopup.module.css';
 
 export interface AdPopupContentProps {
@@ -9,21 +9,12 @@ export interface AdPopupContentProps {
   onOpened?: () => void;
 }
 
-/** Opens the page in a new browsing context that cannot reach back to this one. */
-function openElsewhere(address: string): void {
-  const opened = window.open(address, '_blank', 'noopener,noreferrer');
-  if (opened) opened.opener = null;
-}
-
 /** The sponsored pop-up's card: picture behind, title, text and the advertiser's button. */
 export function AdPopupContent({ item, onOpened }: AdPopupContentProps) {
   const image = webAddress(item.image);
   const onPress = () => {
     // Only web addresses are opened: anything else from the back end is ignored.
-    const address = webAddress(item.url);
-    if (!address) return;
-    openElsewhere(address);
-    onOpened?.();
+    if (openOutside(item.url)) onOpened?.();
   };
 
   return (

@@ -11,6 +11,7 @@ import {
 import { isValidEmail, isValidPassword } from '@/ui/forms/validators';
 import type { RegistrationError } from '../stepRules';
 import styles from './steps.module.css';
+import { openOutside, webAddress } from '@/core/links/openOutside';
 
 export interface GeneralInfoStepProps {
   value: RegistrationInfo;
@@ -30,24 +31,14 @@ const FIELD_ERRORS = new Map<string, RegistrationError>([
   ['password', 'invalid-password'],
 ]);
 
-/** The policy's address when it is a web address; nothing else is ever opened. */
-function webAddressOf(url: string): string | undefined {
-  try {
-    const address = new URL(url, window.location.href);
-    return address.protocol === 'https:' || address.protocol === 'http:' ? address.href : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 function ConsentSentence({ brandingName, policyUrl }: { brandingName: string; policyUrl: string }) {
-  const href = webAddressOf(policyUrl);
+  // The policy may lie on the app's own origin: its address is read against the page's.
+  const href = webAddress(policyUrl, window.location.href);
   const openLink = (event: MouseEvent<HTMLAnchorElement>) => {
     // The link lies inside the box's label: a tap on it must not tick the box.
     event.preventDefault();
     event.stopPropagation();
-    // The opened page gets no handle on this one and does not learn where it came from.
-    if (href) window.open(href, '_blank', 'noopener,noreferrer');
+    if (href) openOutside(href);
   };
   return (
     <p className={styles.consent}>
