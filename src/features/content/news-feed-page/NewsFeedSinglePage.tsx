@@ -3,6 +3,7 @@ import { IonHeader, IonPage } from '@ionic/react';
 import { IonFooter, IonSpinner } from '@/ui/ionElements';
 import { Navigate, useParams } from 'react-router';
 import { AppComponents } from '@/app/registries';
+import { i18n } from '@/core/i18n';
 import { ROUTES } from '@/core/routing';
 import { LOADING_SPINNER_NAME, PageOpenedFrom } from '@/core/settings';
 import { Content } from '@/ui/Content';
@@ -36,7 +37,12 @@ export function NewsFeedSinglePage() {
           </div>
         ) : (
           <div className={styles.loading}>
-            <IonSpinner name={LOADING_SPINNER_NAME} color="primary" className={styles.spinner} />
+            <IonSpinner
+              name={LOADING_SPINNER_NAME}
+              color="primary"
+              className={styles.spinner}
+              aria-label={i18n.buttons.loadingDefault}
+            />
           </div>
         )}
       </Content>
