@@ -16,6 +16,14 @@ const DATES_ONLY = {
   message: 'Use the dates module (@/core/dates), which loads the locale and plugins once.',
 };
 
+const STABLE_NAVIGATION =
+  'Use the stable navigation of @/core/navigation: the router hooks draw every hidden page again at each navigation.';
+const ROUTER_HOOKS = [
+  { name: 'react-router', importNames: ['useNavigate'], message: STABLE_NAVIGATION },
+  { name: 'react-router-dom', importNames: ['useNavigate'], message: STABLE_NAVIGATION },
+  { name: '@ionic/react', importNames: ['useIonRouter'], message: STABLE_NAVIGATION },
+];
+
 /**
  * The layers point one way, judged on the resolved file, whatever the import says ("@/…" or a
  * relative path): the kit knows neither the app nor the features; the core reaches the features
@@ -113,7 +121,7 @@ export default tseslint.config(
     },
     rules: {
       ...reactHooks.configs.recommended.rules,
-      'no-restricted-imports': ['error', { patterns: [DATES_ONLY] }],
+      'no-restricted-imports': ['error', { patterns: [DATES_ONLY], paths: ROUTER_HOOKS }],
       'import-x/no-restricted-paths': [
         'error',
         { basePath: import.meta.dirname, zones: LAYER_ZONES },
@@ -129,6 +137,8 @@ export default tseslint.config(
   {
     files: ['src/**/*.test.{ts,tsx}'],
     rules: {
+      // A test may drive the router directly.
+      'no-restricted-imports': ['error', { patterns: [DATES_ONLY] }],
       'import-x/no-restricted-paths': [
         'error',
         { basePath: import.meta.dirname, zones: TEST_ZONES },
@@ -137,7 +147,11 @@ export default tseslint.config(
   },
   {
     files: ['src/core/dates.ts', 'src/core/dates/**'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': ['error', { paths: ROUTER_HOOKS }] },
+  },
+  {
+    files: ['src/core/navigation.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [DATES_ONLY] }] },
   },
   {
     files: ['**/*.{js,mjs}'],

@@ -19,10 +19,11 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { ROUTES } from '../../src/core/routing';
 import { randomUUID } from 'node:crypto';
+import { writeFileSync } from 'node:fs';
 import type { APIRequestContext } from '@playwright/test';
 import { apiUrl, settledPage, signIn, uniqueEmail, watchBackEnd } from '../support/backEnd';
 
-const RUNS = process.env.CALENDAR_PROFILE ? 1 : 5;
+const RUNS = process.env.CALENDAR_PROFILE ? 1 : Number(process.env.CALENDAR_RUNS ?? 5);
 const EXTENSIONS = 3;
 
 const median = (values: readonly number[]) => {
@@ -137,6 +138,12 @@ async function leaveCalendar(page: Page) {
 /** With CALENDAR_PROFILE set, the functions that took most of the drawing's time, by self time. */
 async function printProfile(cdp: CDPSession, what: string) {
   const { profile } = await cdp.send('Profiler.stop');
+  if (process.env.CALENDAR_PROFILE_OUT) {
+    writeFileSync(
+      `${process.env.CALENDAR_PROFILE_OUT}/${what.replace(/\W+/g, '-')}.cpuprofile`,
+      JSON.stringify(profile),
+    );
+  }
   const self = new Map<string, number>();
   const gaps = profile.timeDeltas ?? [];
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
@@ -148,6 +155,29 @@ async function printProfile(cdp: CDPSession, what: string) {
   console.log(`
   Most self time of ${what} (ms):`);
   for (const [name, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25)) {
+    console.log(`    ${ms.toFixed(1).padStart(7)}  ${name}`);
+  }
+  // Time with callees, by function: where the self time above was spent from.
+  const parent = new Map<number, number>();
+  for (const node of profile.nodes)
+    for (const child of node.children ?? []) parent.set(child, node.id);
+  const total = new Map<string, number>();
+  (profile.samples ?? []).forEach((id, index) => {
+    const seen = new Set<string>();
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+      const frame = byId.get(at)?.callFrame;
+      if (!frame?.url) continue;
+      const name = `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop() ?? ''}`;
+      if (seen.has(name)) continue;
+      seen.add(name);
+      total.set(name, (total.get(name) ?? 0) + (gaps[index + 1] ?? 0) / 1000);
+    }
+  });
+  console.log(`  Most time with callees (ms):`);
+  for (const [name, ms] of [...total]
+    .sort((a, b) => b[1] - a[1])
+    .filter(([name]) => !process.env.CALENDAR_PROFILE_COMPONENTS || /^[A-Z]/.test(name))
+    .slice(0, 60)) {
     console.log(`    ${ms.toFixed(1).padStart(7)}  ${name}`);
   }
 }

@@ -5,6 +5,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { AnalyticsServiceContextProvider } from '@/core/analytics';
+import { NavigationProvider } from '@/core/navigation';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { DefaultErrorFallback } from '@/ui/overlays/DefaultErrorFallback';
 import { AppRoutes } from './AppRoutes';
@@ -35,10 +36,12 @@ export function AppRoot() {
               <AnalyticsServiceContextProvider value={services.analyticsService}>
                 <IonApp>
                   <IonReactRouter future={routerFuture}>
-                    <GlobalStyle />
-                    <DeepLinkListener />
-                    <AppRoutes />
-                    <OfflineNotice />
+                    <NavigationProvider>
+                      <GlobalStyle />
+                      <DeepLinkListener />
+                      <AppRoutes />
+                      <OfflineNotice />
+                    </NavigationProvider>
                   </IonReactRouter>
                 </IonApp>
               </AnalyticsServiceContextProvider>

@@ -1,11 +1,11 @@
 import { App } from '@capacitor/app';
 import { useEffect, useRef } from 'react';
-import { useNavigate } from 'react-router';
 import { deepLinkPath } from './deepLink';
+import { useAppNavigate } from '@/core/navigation';
 
 /** Follows the addresses the phone opens the app with. Draws nothing. */
 export function DeepLinkListener() {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const navigateRef = useRef(navigate);
   useEffect(() => {
     navigateRef.current = navigate;

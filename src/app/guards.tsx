@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ComponentType } from 'react';
-import { useNavigate } from 'react-router';
 import { ROUTES } from '@/core/routing';
 import { useToken } from '@/core/session/hooks';
+import { useAppNavigate } from '@/core/navigation';
 
 /**
  * Leads away once, when drawn. The control kit keeps the pages of its stack mounted while
@@ -9,7 +9,7 @@ import { useToken } from '@/core/session/hooks';
  * whose guard now refuses (after a logout, say) would pull every later navigation back to it.
  */
 function RedirectOnce({ to }: { to: string }) {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const done = useRef(false);
   useEffect(() => {
     if (done.current) return;

@@ -9,6 +9,7 @@ import { render, type RenderOptions } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { useLocation } from 'react-router';
+import { NavigationProvider } from '@/core/navigation';
 import { RemoteConfigService } from '@/core/remoteConfig/RemoteConfigService';
 import type { ServiceBag } from '@/core/services/serviceBag';
 import { ServicesProvider, type AppServices } from '@/core/services/useServices';
@@ -56,8 +57,10 @@ export function renderWithProviders(ui: ReactElement, options: ProviderOptions =
                 initialEntries={[route]}
                 future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
               >
-                {children}
-                <LocationProbe />
+                <NavigationProvider>
+                  {children}
+                  <LocationProbe />
+                </NavigationProvider>
               </IonReactMemoryRouter>
             </IonApp>
           </Provider>

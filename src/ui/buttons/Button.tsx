@@ -1,9 +1,9 @@
-import { useIonRouter } from '@ionic/react';
 import type { MouseEvent } from 'react';
 import { i18n } from '@/core/i18n';
 import { cx } from './cx';
 import { useLoadingProgress } from './useLoadingProgress';
 import styles from './Button.module.css';
+import { useAppRouter } from '@/core/navigation';
 
 export type ButtonVariant = 'primary' | 'secondary';
 /** "L" is 48 px high; every other size is 40 px. */
@@ -35,7 +35,7 @@ export function Button({
   loadingText,
   className = '',
 }: ButtonProps) {
-  const router = useIonRouter();
+  const router = useAppRouter();
   const progress = useLoadingProgress(isLoading);
   const inactive = disabled || isLoading;
 

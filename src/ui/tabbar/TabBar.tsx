@@ -1,10 +1,10 @@
 import { IonIcon, IonToolbar } from '@/ui/ionElements';
 import { forwardRef, type MouseEvent } from 'react';
-import { useNavigate } from 'react-router';
 import type { TabKey } from '@/core/branding';
 import { cx } from '@/ui/buttons/cx';
 import { getTabItems } from './tabItems';
 import styles from './TabBar.module.css';
+import { useAppNavigate } from '@/core/navigation';
 
 export interface TabBarProps {
   /** The tab of the current page; a key matching no tab marks none. */
@@ -19,7 +19,7 @@ export const TabBar = forwardRef<HTMLIonToolbarElement, TabBarProps>(function Ta
   { selectedTab, onSelectedTabClick, className },
   ref,
 ) {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const items = getTabItems();
 
   return (

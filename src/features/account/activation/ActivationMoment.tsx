@@ -1,6 +1,5 @@
 import { useRef, useState, type CSSProperties, type MouseEvent } from 'react';
 import { useSwipeable } from 'react-swipeable';
-import { useNavigate } from 'react-router';
 import { useAnalytics } from '@/core/analytics';
 import { brandingConfig } from '@/core/branding';
 import { today } from '@/core/dates';
@@ -19,6 +18,7 @@ import {
 } from './activationStories';
 import { CalendarStory, CommunityStory, DailyLogStory, TodayStory } from './StoryScreens';
 import styles from './ActivationMoment.module.css';
+import { useAppNavigate } from '@/core/navigation';
 
 export interface ActivationMomentProps {
   isVisible: boolean;
@@ -29,7 +29,7 @@ const clamp = (index: number) => Math.min(STORY_COUNT - 1, Math.max(0, index));
 
 /** The sign-up day's four stories over the whole screen; they end after the last one. */
 export function ActivationMoment({ isVisible, onHide }: ActivationMomentProps) {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const analytics = useAnalytics();
   const mode = useAppSelector((state) => state.auth.userData?.mode);
   const stories = storiesFor(mode);

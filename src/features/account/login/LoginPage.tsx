@@ -1,7 +1,7 @@
 import { IonHeader, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import { useForm } from 'react-hook-form';
-import { useLocation, useNavigate } from 'react-router';
+import { useLocation } from 'react-router';
 import { useAnalytics, useTrackOnFirstShow } from '@/core/analytics';
 import { i18n } from '@/core/i18n';
 import { ROUTES } from '@/core/routing';
@@ -15,6 +15,7 @@ import { BackHeader } from '@/ui/headers/BackHeader';
 import { InputPassword } from '@/ui/inputs/InputPassword';
 import { InputText } from '@/ui/inputs/InputText';
 import styles from './LoginPage.module.css';
+import { useAppNavigate } from '@/core/navigation';
 
 interface LoginValues {
   email: string;
@@ -28,7 +29,7 @@ export function LoginPage() {
   const texts = i18n.login;
   const analytics = useAnalytics();
   const dispatch = useAppDispatch();
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const isFetching = useAppSelector((state) => state.auth.isFetching);
   const { search } = useLocation();
   const emailParameter = new URLSearchParams(search).get(EMAIL_PARAMETER);

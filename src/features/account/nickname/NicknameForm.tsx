@@ -1,4 +1,4 @@
-import { IonHeader, IonPage, useIonRouter } from '@ionic/react';
+import { IonHeader, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { i18n } from '@/core/i18n';
 import { ROUTES } from '@/core/routing';
@@ -10,11 +10,12 @@ import { ContentHeader } from '@/ui/headers/ContentHeader';
 import { FormInput } from '@/ui/inputs/FormInput';
 import styles from './NicknameForm.module.css';
 import { useUpdateCommunityNickname } from './useUpdateCommunityNickname';
+import { useAppRouter } from '@/core/navigation';
 
 /** She picks the nickname the forum will know her by, then enters the forum. */
 export function NicknameForm() {
   const [nickname, setNickname] = useState('');
-  const router = useIonRouter();
+  const router = useAppRouter();
   const update = useUpdateCommunityNickname();
   const texts = i18n.nickname;
   const valid = nickname !== '' && hasNoWhitespace(nickname);

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { useNavigate } from 'react-router';
 import { AppComponents, RegistrationStepWidgets } from '@/app/registries';
 import { useAnalytics, useTrackOnFirstShow } from '@/core/analytics';
 import { i18n } from '@/core/i18n';
@@ -12,6 +11,7 @@ import { TextBody, TextTitle } from '@/ui/typography/Text';
 import type { RegistrationStep } from './registrationSteps';
 import { createStepHelpers, type RaisedStepEvent, type RegistrationError } from './stepRules';
 import styles from './RegisterPage.module.css';
+import { useAppNavigate } from '@/core/navigation';
 
 const STEP_WIDGETS = RegistrationStepWidgets;
 
@@ -44,7 +44,7 @@ export function RegisterWizard({
   steps,
   isFetching,
 }: RegisterWizardProps) {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const analytics = useAnalytics();
   const [currentStep, setCurrentStep] = useState(steps[0]);
   const [error, setError] = useState<ErrorState>({ isOpen: false });

@@ -1,7 +1,6 @@
 import { IonHeader, IonPage } from '@ionic/react';
 import { useMutation } from '@tanstack/react-query';
 import { useForm } from 'react-hook-form';
-import { useNavigate } from 'react-router';
 import { useAnalytics, useTrackOnFirstShow } from '@/core/analytics';
 import { readRefusal } from '@/core/api/ApiService';
 import type { AuthService } from '@/core/api/AuthService';
@@ -19,6 +18,7 @@ import { ModalHeader } from '@/ui/headers/ModalHeader';
 import { InputText } from '@/ui/inputs/InputText';
 import { TextBody } from '@/ui/typography/Text';
 import styles from './RestorePasswordPage.module.css';
+import { useAppNavigate } from '@/core/navigation';
 
 interface RestoreValues {
   recoveryEmail: string;
@@ -37,7 +37,7 @@ async function requestPasswordReset(authService: AuthService, email: string): Pr
 export function RestorePasswordPage() {
   const texts = i18n.passwordRecovery;
   const analytics = useAnalytics();
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const { authService } = useServices();
 
   const {

@@ -1,6 +1,5 @@
-import { IonHeader, IonPage, useIonRouter } from '@ionic/react';
+import { IonHeader, IonPage } from '@ionic/react';
 import { useState, type ComponentProps } from 'react';
-import { useNavigate } from 'react-router';
 import { LazyComponents } from '@/app/registries';
 import { useAnalytics } from '@/core/analytics';
 import { brandingConfig } from '@/core/branding';
@@ -20,6 +19,7 @@ import privacyIcon from './icons/privacy.svg';
 import shareIcon from './icons/share.svg';
 import userIcon from './icons/user.svg';
 import styles from './ConfigurationPage.module.css';
+import { useAppNavigate, useAppRouter } from '@/core/navigation';
 
 export type ConfigurationMenuKey =
   'account' | 'password' | 'favorites' | 'share' | 'help' | 'terms-and-conditions' | 'logout';
@@ -47,8 +47,8 @@ const { ContactModal } = LazyComponents;
 /** The settings menu: account, password, favourites, sharing, help, terms and logout. */
 export function ConfigurationPage() {
   const texts = i18n.configuration;
-  const router = useIonRouter();
-  const navigate = useNavigate();
+  const router = useAppRouter();
+  const navigate = useAppNavigate();
   const dispatch = useAppDispatch();
   const analytics = useAnalytics();
   const [dialog, setDialog] = useState<OpenDialog>('none');

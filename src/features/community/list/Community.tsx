@@ -8,7 +8,6 @@ import {
   IonHeader,
   IonPage,
   type InfiniteScrollCustomEvent,
-  useIonRouter,
   useIonViewWillEnter,
   useIonViewWillLeave,
 } from '@ionic/react';
@@ -37,12 +36,13 @@ import { ThreadFilterModal } from './ThreadFilterModal';
 import { ThreadSearchBar } from './ThreadSearchBar';
 import { useCommunityFilters } from './useCommunityFilters';
 import styles from './Community.module.css';
+import { useAppRouter } from '@/core/navigation';
 
 const { PeriodMessagesContainer } = AppComponents;
 const { CommunityModal, ThreadCard } = LazyComponents;
 
 export function Community() {
-  const router = useIonRouter();
+  const router = useAppRouter();
   const analytics = useAnalytics();
   const userData = useUserData();
   const contentRef = useRef<HTMLIonContentElement | null>(null);

@@ -2,7 +2,7 @@
  * The form on which she opens a thread: title, message and one category. Once published she
  * lands on the new thread's page, which takes the form's place in the history.
  */
-import { IonHeader, IonPage, useIonRouter } from '@ionic/react';
+import { IonHeader, IonPage } from '@ionic/react';
 import { IonFooter } from '@/ui/ionElements';
 import { useState } from 'react';
 import { useAnalytics } from '@/core/analytics';
@@ -20,6 +20,7 @@ import { Radio, RadioGroup } from '../ionicElements';
 import { useCreateThread } from '../threadQueries';
 import { threadPath } from '../threadPath';
 import styles from './NewThread.module.css';
+import { useAppRouter } from '@/core/navigation';
 
 export const MAX_TITLE_LENGTH = 150;
 export const MAX_MESSAGE_LENGTH = 2000;
@@ -35,7 +36,7 @@ export function createdThreadId(body: unknown): string | undefined {
 }
 
 export function NewThread() {
-  const router = useIonRouter();
+  const router = useAppRouter();
   const analytics = useAnalytics();
   const { toast, i18n } = useServices();
   const categories = pickableCategories(useCommunityCategories().data);

@@ -2,7 +2,7 @@
  * One thread with its answers: she answers it, and from the two option sheets reports the
  * thread, an answer or its author. Complaints are sent without waiting and tell her nothing.
  */
-import { IonHeader, IonPage, useIonRouter } from '@ionic/react';
+import { IonHeader, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { LazyComponents } from '@/app/registries';
@@ -24,6 +24,7 @@ import { PostText } from '../PostText';
 import { useCommunityThread } from '../threadQueries';
 import { threadIdFromPath } from '../threadPath';
 import styles from './ThreadDetail.module.css';
+import { useAppRouter } from '@/core/navigation';
 
 const { ThreadAnswerCard, ThreadAnswerModal } = LazyComponents;
 
@@ -55,7 +56,7 @@ function useThreadId(): string {
 
 export function ThreadDetail() {
   const id = useThreadId();
-  const router = useIonRouter();
+  const router = useAppRouter();
   const analytics = useAnalytics();
   const { communityService, toast, i18n } = useServices();
   const thread = useCommunityThread(id);

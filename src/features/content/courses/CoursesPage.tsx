@@ -1,14 +1,14 @@
-import { useNavigate } from 'react-router';
 import { useTrackOnFirstShow } from '@/core/analytics';
 import { TextCaption, TextOverline, TextTitle } from '@/ui/typography/Text';
 import { LockMark } from '../shared/LockMark';
 import { TabPage } from '../shared/TabPage';
 import { COURSE_DETAIL_PATH, COURSES } from './coursesContent';
 import styles from './CoursesPage.module.css';
+import { useAppNavigate } from '@/core/navigation';
 
 /** Three courses, two of them premium; every card opens the same course. */
 export function CoursesPage() {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   useTrackOnFirstShow((analytics) => analytics.trackOnboardingLoginButtonClicked());
   return (
     <TabPage tab="courses">

@@ -3,7 +3,6 @@
  * and like buttons. The card keeps no copy of the item: the heart and the count follow the
  * cache, which the like changes at once.
  */
-import { useIonRouter } from '@ionic/react';
 import { useState, type MouseEvent, type SyntheticEvent } from 'react';
 import { LazyComponents } from '@/app/registries';
 import { useAnalytics } from '@/core/analytics';
@@ -24,6 +23,7 @@ import { HeartFilledIcon, HeartOutlineIcon, ShareIcon } from './cardIcons';
 import { useLikeContent } from './useLikeContent';
 import { useLikedNotice } from './useLikedNotice';
 import styles from './NewsFeedCard.module.css';
+import { useAppRouter } from '@/core/navigation';
 
 export interface NewsFeedCardProps {
   item: FeedItem;
@@ -103,7 +103,7 @@ export function NewsFeedCard({
   showAllContent,
   redirectOnClick,
 }: NewsFeedCardProps) {
-  const router = useIonRouter();
+  const router = useAppRouter();
   const analytics = useAnalytics();
   const { feedService } = useServices();
   const like = useLikeContent();

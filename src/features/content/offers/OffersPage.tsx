@@ -1,17 +1,17 @@
 import { useEffect } from 'react';
-import { useNavigate } from 'react-router';
 import { useAnalytics } from '@/core/analytics';
 import { FloatingButton } from '@/ui/buttons/FloatingButton';
 import { callNumber } from '../shared/telephone';
 import { TabPage } from '../shared/TabPage';
 import { OFFERS, OFFERS_PHONE } from './offersContent';
 import styles from './OffersPage.module.css';
+import { useAppNavigate } from '@/core/navigation';
 
 export const offerDetailPath = (index: number) => `/offers-detail/${index}`;
 
 export function OffersPage() {
   const analytics = useAnalytics();
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   // Recorded at every drawing of the page, not only the first.
   useEffect(() => {
     analytics.trackOpenedServices();

@@ -4,7 +4,6 @@
  * the middle of the view; later drawings (further months, new data) leave the scroll alone.
  */
 import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
-import { useNavigate } from 'react-router';
 import { LazyComponents } from '@/app/registries';
 import { useAnalytics } from '@/core/analytics';
 import { formatDay } from '@/core/dates';
@@ -15,6 +14,7 @@ import { getDayAnalyticsInfo, getMonthStarts } from '../model/dateHelpers';
 import { dailyLogActions } from '../state/dailyLogSlice';
 import { scrollToCentre } from './scrollToCentre';
 import styles from './CalendarList.module.css';
+import { useAppNavigate } from '@/core/navigation';
 
 const { CalendarMonth } = LazyComponents;
 
@@ -30,7 +30,7 @@ const monthKey = (date: Parameters<typeof formatDay>[0]) => formatDay(date).slic
 
 export function CalendarList({ currentMonthRef }: CalendarListProps) {
   const dispatch = useAppDispatch();
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const analytics = useAnalytics();
   const range = useAppSelector((state) => state.calendar.range);
   const data = useAppSelector((state) => state.calendar.data);

@@ -2,7 +2,6 @@
  * The top of the news feed: the cycle card (or, on the sign-up day, the welcome card), the current
  * week, and the summary of days to the next period and ovulation.
  */
-import { useIonRouter } from '@ionic/react';
 import { memo } from 'react';
 import { ROUTES } from '@/core/routing';
 import { useAppSelector } from '@/core/store/hooks';
@@ -12,6 +11,7 @@ import { ActivationCard } from './ActivationCard';
 import { CurrentWeekSummary } from './CurrentWeekSummary';
 import { CycleCardContainer } from './CycleCardContainer';
 import styles from './NewsFeedHeader.module.css';
+import { useAppRouter } from '@/core/navigation';
 
 export interface NewsFeedHeaderProps {
   /** The welcome card replaces the cycle card (the page decides: sign-up day, stories not closed). */
@@ -25,7 +25,7 @@ function NewsFeedHeaderBlock({
 }: NewsFeedHeaderProps) {
   const data = useAppSelector((state) => state.calendar.data);
   const user = useAppSelector((state) => state.auth.userData);
-  const router = useIonRouter();
+  const router = useAppRouter();
 
   return (
     <div className={styles.header}>

@@ -6,7 +6,6 @@
 import { IonHeader, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
-import { useNavigate } from 'react-router';
 import { LazyComponents } from '@/app/registries';
 import { isLogOfDay, type DailyLogQuestion } from '@/core/api/dailyLogRecords';
 import { formatDay, today, type Dayjs } from '@/core/dates';
@@ -26,6 +25,7 @@ import { EmptyDailyLog, FutureDailyLog, SelectDayMessage, UnreadDailyLog } from 
 import arrowLeft from './pictures/arrow-left.svg';
 import arrowRight from './pictures/ic-24-arrow-right.svg';
 import styles from './DailyLogOverviewPage.module.css';
+import { useAppNavigate } from '@/core/navigation';
 
 /** The entry page of a day. */
 export const dailyLogPathOf = (day: string) =>
@@ -34,7 +34,7 @@ export const dailyLogPathOf = (day: string) =>
 export function DailyLogOverviewPage() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const {
     overviewDate,
     overviewWeekOffset,

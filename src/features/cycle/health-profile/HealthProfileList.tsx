@@ -3,7 +3,6 @@
  * answer (edits not yet sent and defaults count), and in the fertility mode the partner's
  * sections under their own heading.
  */
-import { useIonRouter } from '@ionic/react';
 import { useAnalytics } from '@/core/analytics';
 import type { HealthProfileAnswers, HealthProfileCatalog } from '@/core/api/healthProfileRecords';
 import { i18n } from '@/core/i18n';
@@ -12,6 +11,7 @@ import { useAppSelector } from '@/core/store/hooks';
 import { hasAnyValidAnswer } from './model/healthProfileModel';
 import { HealthProfileListItem } from './HealthProfileListItem';
 import styles from './HealthProfileList.module.css';
+import { useAppRouter } from '@/core/navigation';
 
 const placeholders = (count: number) =>
   Array.from({ length: count }, (_, at) => <HealthProfileListItem key={at} placeholder />);
@@ -49,7 +49,7 @@ export function HealthProfileList() {
   );
   const mode = useAppSelector((state) => state.auth.userData?.mode ?? 'ct');
   const analytics = useAnalytics();
-  const router = useIonRouter();
+  const router = useAppRouter();
   const withPartner = mode === 'fertility';
 
   const open = (section: string) => {

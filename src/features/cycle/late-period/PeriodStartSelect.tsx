@@ -1,4 +1,3 @@
-import { useNavigate } from 'react-router';
 import { type Dayjs, asDate, formatDay, subtractDays, today } from '@/core/dates';
 import { i18n } from '@/core/i18n';
 import { ROUTES } from '@/core/routing';
@@ -10,11 +9,12 @@ import { LatePeriodMessageType } from '../state/latePeriodInfo';
 import { syncLatePeriodInfo } from '../state/latePeriodCheck';
 import { selectPeriodRanges } from './periodRanges';
 import styles from './PeriodMessage.module.css';
+import { useAppNavigate } from '@/core/navigation';
 
 /** Asks for the first day of the period: yesterday, today, or another day in the editor. */
 export function PeriodStartSelect() {
   const dispatch = useAppDispatch();
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const periodRanges = useAppSelector(selectPeriodRanges);
   const texts = i18n.latePeriod;
 
