@@ -199,6 +199,13 @@ async function openCalendar(page: Page, cdp: CDPSession, months: number) {
   )
     .getByRole('link', { name: 'Calendario', exact: true })
     .elementHandle();
+  const tracing = process.env.CALENDAR_TRACE_OUT;
+  if (tracing) {
+    await page.context().browser()?.startTracing(page, {
+      path: `${tracing}/drawing-${months}.json`,
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute'],
+    });
+  }
   const before = await scriptMs(cdp);
   await tab?.evaluate((link: HTMLElement) => link.click());
   await page.evaluate(
@@ -217,6 +224,7 @@ async function openCalendar(page: Page, cdp: CDPSession, months: number) {
     months,
   );
   const spent = (await scriptMs(cdp)) - before;
+  if (tracing) await page.context().browser()?.stopTracing();
   if (profiling) await printProfile(cdp, `the drawing of ${months} months`);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return { spent, ...(await counts(page)) };

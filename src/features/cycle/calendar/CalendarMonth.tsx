@@ -121,10 +121,17 @@ function weekdayHeadings(locale: string): WeekdayHeading[] {
   return headings;
 }
 
+/** Months of the date texts already read: the list compares every grid's date at each drawing. */
+const monthsOfTexts = new Map<string, string>();
+
 /** The month's first day, "YYYY-MM-DD"; empty for an unreadable date. */
 function monthOf(date: DateInput): string {
+  const known = typeof date === 'string' ? monthsOfTexts.get(date) : undefined;
+  if (known !== undefined) return known;
   const value = asDate(date);
-  return value.isValid() ? formatDay(startOfMonth(value)) : '';
+  const month = value.isValid() ? formatDay(startOfMonth(value)) : '';
+  if (typeof date === 'string' && monthsOfTexts.size < 1000) monthsOfTexts.set(date, month);
+  return month;
 }
 
 const clickOf = (cell: CalendarDayCell): CalendarDayClick => ({
