@@ -201,10 +201,13 @@ async function openCalendar(page: Page, cdp: CDPSession, months: number) {
     .elementHandle();
   const tracing = process.env.CALENDAR_TRACE_OUT;
   if (tracing) {
-    await page.context().browser()?.startTracing(page, {
-      path: `${tracing}/drawing-${months}.json`,
-      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute'],
-    });
+    await page
+      .context()
+      .browser()
+      ?.startTracing(page, {
+        path: `${tracing}/drawing-${months}.json`,
+        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute'],
+      });
   }
   const before = await scriptMs(cdp);
   await tab?.evaluate((link: HTMLElement) => link.click());
