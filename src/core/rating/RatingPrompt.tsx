@@ -11,6 +11,7 @@ import { StarRating } from '@/ui/pickers/StarRating';
 import { RATING_PERIOD_SECONDS, RATING_STORAGE_KEY } from './ratingSettings';
 import { useAlreadyRated } from './useAlreadyRated';
 import styles from './RatingPrompt.module.css';
+import hidden from '@/ui/typography/VisuallyHidden.module.css';
 
 export const RatingStage = { Rate: 0, SendFeedback: 1 } as const;
 export type RatingStage = (typeof RatingStage)[keyof typeof RatingStage];
@@ -96,7 +97,7 @@ export function FeedbackStep({ onSubmitFeedback, onLaterClick }: FeedbackStepPro
     >
       <StepTexts title={texts.canYouHelpUsImprove} text={texts.pleaseExplain} />
       <label className={styles.field}>
-        <span className={styles.hidden}>{texts.feedbackPlaceholder}</span>
+        <span className={hidden.visuallyHidden}>{texts.feedbackPlaceholder}</span>
         <InputTextarea
           name="feedback"
           placeholder={texts.feedbackPlaceholder}

@@ -37,6 +37,7 @@ import { ThreadSearchBar } from './ThreadSearchBar';
 import { useCommunityFilters } from './useCommunityFilters';
 import styles from './Community.module.css';
 import { useAppRouter } from '@/core/navigation';
+import hidden from '@/ui/typography/VisuallyHidden.module.css';
 
 const { PeriodMessagesContainer } = AppComponents;
 const { CommunityModal, ThreadCard } = LazyComponents;
@@ -167,7 +168,8 @@ export function Community() {
           pullingIcon={caretDown}
           refreshingSpinner={LOADING_SPINNER_NAME}
         />
-        <h1 className={styles.hiddenTitle}>{i18n.community.appBarTitle}</h1>
+        {/* The page's name for assistive technology; the header shows the brand instead. */}
+        <h1 className={hidden.visuallyHidden}>{i18n.community.appBarTitle}</h1>
         <div className={styles.cards} aria-busy={firstLoad || undefined}>
           {list}
         </div>
