@@ -11,7 +11,7 @@ import {
   useIonViewWillEnter,
   useIonViewWillLeave,
 } from '@ionic/react';
-import { IonFooter, IonInfiniteScroll, IonInfiniteScrollContent } from '@/ui/ionElements';
+import { IonFooter, IonInfiniteScroll } from '@/ui/ionElements';
 import { caretDown } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppComponents, LazyComponents } from '@/app/registries';
@@ -38,6 +38,7 @@ import { useCommunityFilters } from './useCommunityFilters';
 import styles from './Community.module.css';
 import { useAppRouter } from '@/core/navigation';
 import hidden from '@/ui/typography/VisuallyHidden.module.css';
+import { InfiniteScrollLoading } from '@/ui/progress/InfiniteScrollLoading';
 
 const { PeriodMessagesContainer } = AppComponents;
 const { CommunityModal, ThreadCard } = LazyComponents;
@@ -182,7 +183,7 @@ export function Community() {
           disabled={!threads.hasNextPage || threads.isFetchNextPageError}
           onIonInfinite={onInfinite}
         >
-          <IonInfiniteScrollContent loadingSpinner={LOADING_SPINNER_NAME} />
+          <InfiniteScrollLoading />
         </IonInfiniteScroll>
         <FloatingButton
           label={i18n.community.newThread}

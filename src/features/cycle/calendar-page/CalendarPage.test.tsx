@@ -223,7 +223,10 @@ describe('CalendarPage frame', () => {
       prepare: (s) => s.dispatch(calendarActions.setIsFetching(true)),
     });
     await screen.findAllByRole('button', { name: '1 de diciembre de 2026' });
-    expect(visiblePage().querySelector('ion-progress-bar')).not.toBeNull();
+    expect(visiblePage().querySelector('ion-progress-bar')).toHaveAttribute(
+      'aria-label',
+      'Cargando',
+    );
 
     act(() => {
       store.dispatch(calendarActions.setIsFetching(false));

@@ -4,18 +4,12 @@
  * pop-up. The page never loads the calendar itself: the session start and each change do.
  */
 import { IonHeader, IonPage, type InfiniteScrollCustomEvent } from '@ionic/react';
-import {
-  IonFooter,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonProgressBar,
-} from '@/ui/ionElements';
+import { IonFooter, IonInfiniteScroll, IonProgressBar } from '@/ui/ionElements';
 import { useCallback, useRef } from 'react';
 import { AppComponents } from '@/app/registries';
 import { useTrackOnFirstShow } from '@/core/analytics';
 import { i18n } from '@/core/i18n';
 import { ROUTES } from '@/core/routing';
-import { LOADING_SPINNER_NAME } from '@/core/settings';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { ToolbarButton } from '@/ui/buttons/ToolbarButton';
 import { Content } from '@/ui/Content';
@@ -26,6 +20,7 @@ import { CalendarAdPopup } from './CalendarAdPopup';
 import { CalendarLegend } from './CalendarLegend';
 import { scrollToCentre } from './scrollToCentre';
 import { useUserAdvertisements } from './userAdvertisements';
+import { InfiniteScrollLoading } from '@/ui/progress/InfiniteScrollLoading';
 
 const { PeriodMessagesContainer } = AppComponents;
 
@@ -52,12 +47,14 @@ export function CalendarPage() {
         <AppHeader>
           <ToolbarButton routerLink={ROUTES.editPeriod.path}>{i18n.calendar.edit}</ToolbarButton>
         </AppHeader>
-        {isFetching && <IonProgressBar type="indeterminate" />}
+        {isFetching && (
+          <IonProgressBar type="indeterminate" aria-label={i18n.buttons.loadingDefault} />
+        )}
       </IonHeader>
       <Content scrollEvents>
         <AppComponents.CalendarList currentMonthRef={currentMonthRef} />
         <IonInfiniteScroll position="bottom" disabled={!loadNextData} onIonInfinite={onInfinite}>
-          <IonInfiniteScrollContent loadingSpinner={LOADING_SPINNER_NAME} />
+          <InfiniteScrollLoading />
         </IonInfiniteScroll>
       </Content>
       <PeriodMessagesContainer />
