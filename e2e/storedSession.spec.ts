@@ -12,7 +12,13 @@ for (const [damage, field, value] of damages) {
     page,
     request,
   }) => {
+    // The sign-in's own push settings call is awaited: it leaves once the push set-up has
+    // loaded, and would otherwise be counted as a call of the damaged session during the reload.
+    const pushSettings = page.waitForResponse((answer) =>
+      answer.url().includes('/pushnotifications/'),
+    );
     const { account, backEnd } = await signInNewAccount(page, request);
+    await pushSettings;
     await backEnd.settled();
 
     // The token stays valid; only the stored user record is damaged.
