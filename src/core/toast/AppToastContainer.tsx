@@ -1,4 +1,4 @@
-import { IonIcon } from '@/ui/ionElements';
+import { IonIcon } from '@/ui/ionElements/icon';
 import { close } from 'ionicons/icons';
 import { Slide, toast as library, ToastContainer, type CloseButtonProps } from 'react-toastify';
 import { useEffect } from 'react';

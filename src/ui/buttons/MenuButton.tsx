@@ -1,4 +1,4 @@
-import { IonButton } from '@/ui/ionElements';
+import { IonButton } from '@/ui/ionElements/button';
 import { cx } from './cx';
 import menuPicture from './menu.svg';
 import styles from './MenuButton.module.css';

@@ -1,4 +1,4 @@
-import { IonButton } from '@/ui/ionElements';
+import { IonButton } from '@/ui/ionElements/button';
 import type { MouseEvent } from 'react';
 import { cx } from './cx';
 import styles from './ToggleButton.module.css';

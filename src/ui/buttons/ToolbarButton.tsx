@@ -1,4 +1,4 @@
-import { IonButton } from '@/ui/ionElements';
+import { IonButton } from '@/ui/ionElements/button';
 import { forwardRef, type ComponentPropsWithoutRef } from 'react';
 import { cx } from './cx';
 import styles from './ToolbarButton.module.css';

@@ -1,11 +1,6 @@
-import {
-  IonButtons,
-  IonPicker,
-  IonPickerColumn,
-  IonPickerColumnOption,
-  IonToolbar,
-  ModalElement,
-} from '@/ui/ionElements';
+import { ModalElement } from '@/ui/ionElements/modal';
+import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@/ui/ionElements/picker';
+import { IonButtons, IonToolbar } from '@/ui/ionElements/toolbar';
 import { forwardRef, useState } from 'react';
 import { i18n } from '@/core/i18n';
 import { getPlatform } from '@/core/platform';

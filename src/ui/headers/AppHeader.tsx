@@ -1,4 +1,4 @@
-import { IonToolbar } from '@/ui/ionElements';
+import { IonToolbar } from '@/ui/ionElements/toolbar';
 import { forwardRef, type ComponentPropsWithoutRef } from 'react';
 import { brandingConfig } from '@/core/branding';
 import { cx } from '@/ui/buttons/cx';

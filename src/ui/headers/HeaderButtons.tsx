@@ -1,4 +1,4 @@
-import { IonButtons } from '@/ui/ionElements';
+import { IonButtons } from '@/ui/ionElements/toolbar';
 import type { ReactNode } from 'react';
 
 export type HeaderButtonsPosition = 'start' | 'end';

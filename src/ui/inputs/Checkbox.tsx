@@ -1,4 +1,4 @@
-import { IonIcon } from '@/ui/ionElements';
+import { IonIcon } from '@/ui/ionElements/icon';
 import { checkmark } from 'ionicons/icons';
 import { isValidElement, type ChangeEvent, type ReactNode } from 'react';
 import { cx } from '@/ui/buttons/cx';

@@ -1,6 +1,6 @@
 import type { CSSProperties, KeyboardEvent } from 'react';
 import { cx } from '@/ui/buttons/cx';
-import { InputElement } from '@/ui/ionElements';
+import { InputElement } from '@/ui/ionElements/input';
 import styles from './FormInput.module.css';
 
 /** What the control kit reports on every change of the text. */

@@ -1,6 +1,6 @@
 import { cx } from '@/ui/buttons/cx';
 import styles from './FormTextarea.module.css';
-import { TextareaElement, type TextareaInputEvent } from '@/ui/ionElements';
+import { TextareaElement, type TextareaInputEvent } from '@/ui/ionElements/textarea';
 
 /** What the control kit reports on every change of the text. */
 export type FormTextareaChangeEvent = TextareaInputEvent;

@@ -1,4 +1,4 @@
-import { IonIcon } from '@/ui/ionElements';
+import { IonIcon } from '@/ui/ionElements/icon';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { forwardRef, useState } from 'react';
 import { useForwardedRef } from './useForwardedRef';

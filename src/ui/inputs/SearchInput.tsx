@@ -1,5 +1,5 @@
 import { Keyboard } from '@capacitor/keyboard';
-import { IonIcon } from '@/ui/ionElements';
+import { IonIcon } from '@/ui/ionElements/icon';
 import { closeCircle, searchOutline } from 'ionicons/icons';
 import { useEffect, useState, type FocusEvent, type InputHTMLAttributes } from 'react';
 import { i18n } from '@/core/i18n';

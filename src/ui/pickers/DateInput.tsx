@@ -3,7 +3,8 @@ import { asDate, dayjs } from '@/core/dates';
 import { i18n } from '@/core/i18n';
 import { getPlatform } from '@/core/platform';
 import { cx } from '@/ui/buttons/cx';
-import { DatetimeElement, ModalElement, type DatetimeChangeEvent } from '@/ui/ionElements';
+import { DatetimeElement, type DatetimeChangeEvent } from '@/ui/ionElements/datetime';
+import { ModalElement } from '@/ui/ionElements/modal';
 import styles from './DateInput.module.css';
 
 /** What the control kit reports when a date is accepted. */

@@ -5,7 +5,7 @@
 import { useCallback } from 'react';
 import { i18n } from '@/core/i18n';
 import { LOADING_SPINNER_NAME } from '@/core/settings';
-import { IonInfiniteScrollContent } from '../ionElements';
+import { IonInfiniteScrollContent } from '../ionElements/infiniteScroll';
 
 export function InfiniteScrollLoading() {
   // The kit draws its spinner once the element has set itself up, some time after React placed it.

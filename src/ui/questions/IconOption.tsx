@@ -1,4 +1,5 @@
-import { IonCol, IonIcon } from '@/ui/ionElements';
+import { IonCol } from '@/ui/ionElements/grid';
+import { IonIcon } from '@/ui/ionElements/icon';
 import type { MouseEvent } from 'react';
 import { cx } from '@/ui/buttons/cx';
 import styles from './IconOption.module.css';

@@ -1,4 +1,4 @@
-import { IonRow } from '@/ui/ionElements';
+import { IonRow } from '@/ui/ionElements/grid';
 import { cx } from '@/ui/buttons/cx';
 import { OptionCell, iconFor, presentOptions } from './optionCells';
 import type { AnswerOption, IconEntry } from './questionTypes';

@@ -1,4 +1,4 @@
-import { IonCol, IonRow } from '@/ui/ionElements';
+import { IonCol, IonRow } from '@/ui/ionElements/grid';
 import { ToggleButton } from '@/ui/buttons/ToggleButton';
 import { cx } from '@/ui/buttons/cx';
 import { IconOption } from './IconOption';

@@ -1,4 +1,4 @@
-import { IonCol } from '@/ui/ionElements';
+import { IonCol } from '@/ui/ionElements/grid';
 import { ToggleButton } from '@/ui/buttons/ToggleButton';
 import { IconOption, type IconOptionSize } from './IconOption';
 import type { AnswerOption, IconEntry } from './questionTypes';

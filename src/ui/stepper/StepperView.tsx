@@ -2,7 +2,7 @@
  * The full-screen frame of a step-by-step flow. It holds no flow logic: the caller owns the
  * steps, says which one is shown, and handles every tap.
  */
-import { IonToolbar } from '@/ui/ionElements';
+import { IonToolbar } from '@/ui/ionElements/toolbar';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { i18n } from '@/core/i18n';
 import { Button } from '@/ui/buttons/Button';

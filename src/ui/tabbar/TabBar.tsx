@@ -1,4 +1,5 @@
-import { IonIcon, IonToolbar } from '@/ui/ionElements';
+import { IonIcon } from '@/ui/ionElements/icon';
+import { IonToolbar } from '@/ui/ionElements/toolbar';
 import { forwardRef, type MouseEvent } from 'react';
 import type { TabKey } from '@/core/branding';
 import { cx } from '@/ui/buttons/cx';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@/ui/ionElements';
+import { IonIcon } from '@/ui/ionElements/icon';
 import { checkmark } from 'ionicons/icons';
 import { i18n } from '@/core/i18n';
 import { Button } from '@/ui/buttons/Button';

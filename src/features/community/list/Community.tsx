@@ -11,7 +11,8 @@ import {
   useIonViewWillEnter,
   useIonViewWillLeave,
 } from '@ionic/react';
-import { IonFooter, IonInfiniteScroll } from '@/ui/ionElements';
+import { IonFooter } from '@/ui/ionElements/footer';
+import { IonInfiniteScroll } from '@/ui/ionElements/infiniteScroll';
 import { caretDown } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppComponents, LazyComponents } from '@/app/registries';

@@ -3,7 +3,7 @@
  * lands on the new thread's page, which takes the form's place in the history.
  */
 import { IonHeader, IonPage } from '@ionic/react';
-import { IonFooter } from '@/ui/ionElements';
+import { IonFooter } from '@/ui/ionElements/footer';
 import { useState } from 'react';
 import { useAnalytics } from '@/core/analytics';
 import { readRefusal } from '@/core/api/ApiService';

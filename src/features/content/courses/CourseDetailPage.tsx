@@ -1,5 +1,5 @@
 import { IonHeader } from '@ionic/react';
-import { IonButtons, IonToolbar } from '@/ui/ionElements';
+import { IonButtons, IonToolbar } from '@/ui/ionElements/toolbar';
 import { useTrackOnFirstShow } from '@/core/analytics';
 import { ROUTES } from '@/core/routing';
 import { BackButton } from '@/ui/headers/BackButton';

@@ -9,7 +9,7 @@ import {
   useIonViewWillLeave,
   type InfiniteScrollCustomEvent,
 } from '@ionic/react';
-import { IonInfiniteScroll } from '@/ui/ionElements';
+import { IonInfiniteScroll } from '@/ui/ionElements/infiniteScroll';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { i18n } from '@/core/i18n';

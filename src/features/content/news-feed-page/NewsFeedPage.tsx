@@ -3,7 +3,7 @@
  * above the endless news feed, the daily-log button, the late-period sheet and the tab bar.
  */
 import { IonHeader, IonPage } from '@ionic/react';
-import { IonFooter } from '@/ui/ionElements';
+import { IonFooter } from '@/ui/ionElements/footer';
 import { useRef, useState } from 'react';
 import { AppComponents, LazyComponents } from '@/app/registries';
 import { useAnalytics, useTrackOnFirstShow } from '@/core/analytics';

@@ -1,6 +1,7 @@
 /** One content item in full, with its like and share; an item that cannot be read leads home. */
 import { IonHeader, IonPage } from '@ionic/react';
-import { IonFooter, IonSpinner } from '@/ui/ionElements';
+import { IonFooter } from '@/ui/ionElements/footer';
+import { IonSpinner } from '@/ui/ionElements/spinner';
 import { Navigate, useParams } from 'react-router';
 import { AppComponents } from '@/app/registries';
 import { i18n } from '@/core/i18n';

@@ -1,5 +1,5 @@
 import { IonHeader } from '@ionic/react';
-import { IonButtons, IonToolbar } from '@/ui/ionElements';
+import { IonButtons, IonToolbar } from '@/ui/ionElements/toolbar';
 import { useEffect, useId, useState } from 'react';
 import { Navigate, useParams } from 'react-router';
 import { useAnalytics } from '@/core/analytics';

@@ -1,5 +1,5 @@
 import { IonHeader, IonPage } from '@ionic/react';
-import { IonFooter } from '@/ui/ionElements';
+import { IonFooter } from '@/ui/ionElements/footer';
 import { useRef, type ReactNode, type RefObject } from 'react';
 import type { TabKey } from '@/core/branding';
 import { ROUTES } from '@/core/routing';

@@ -4,7 +4,9 @@
  * pop-up. The page never loads the calendar itself: the session start and each change do.
  */
 import { IonHeader, IonPage, type InfiniteScrollCustomEvent } from '@ionic/react';
-import { IonFooter, IonInfiniteScroll, IonProgressBar } from '@/ui/ionElements';
+import { IonFooter } from '@/ui/ionElements/footer';
+import { IonInfiniteScroll } from '@/ui/ionElements/infiniteScroll';
+import { IonProgressBar } from '@/ui/ionElements/progressBar';
 import { useCallback, useRef } from 'react';
 import { AppComponents } from '@/app/registries';
 import { useTrackOnFirstShow } from '@/core/analytics';

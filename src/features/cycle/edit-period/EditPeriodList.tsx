@@ -3,7 +3,7 @@
  * periods only. Each tap changes the change set in the calendar slice by the editor's rules; a
  * removal waits for her confirmation.
  */
-import { IonAlert } from '@/ui/ionElements';
+import { IonAlert } from '@/ui/ionElements/alert';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { LazyComponents } from '@/app/registries';
 import type { PeriodChangeSet } from '@/core/api/calendarRecords';

@@ -1,5 +1,5 @@
 import { IonHeader, IonPage, NavContext } from '@ionic/react';
-import { IonFooter } from '@/ui/ionElements';
+import { IonFooter } from '@/ui/ionElements/footer';
 import { useContext } from 'react';
 import { i18n } from '@/core/i18n';
 import { ROUTES } from '@/core/routing';

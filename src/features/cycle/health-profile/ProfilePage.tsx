@@ -1,5 +1,5 @@
 import { IonHeader, IonPage } from '@ionic/react';
-import { IonFooter } from '@/ui/ionElements';
+import { IonFooter } from '@/ui/ionElements/footer';
 import { AppComponents } from '@/app/registries';
 import { useTrackOnFirstShow } from '@/core/analytics';
 import { ROUTES } from '@/core/routing';

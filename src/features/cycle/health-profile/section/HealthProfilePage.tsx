@@ -4,7 +4,7 @@
  * section with a check line showing is not sent: what she typed stays for her to mend.
  */
 import { IonHeader, IonPage, NavContext } from '@ionic/react';
-import { IonFooter } from '@/ui/ionElements';
+import { IonFooter } from '@/ui/ionElements/footer';
 import { useContext } from 'react';
 import { useParams } from 'react-router';
 import { useAnalytics } from '@/core/analytics';
