@@ -27,7 +27,7 @@ import { Content } from '@/ui/Content';
 import { AppHeader } from '@/ui/headers/AppHeader';
 import { TabBar } from '@/ui/tabbar/TabBar';
 import { categoryNameForKey, pickableCategories, useCommunityCategories } from '../categories';
-import { Refresher } from '../ionicElements';
+import { Refresher } from '../forumControls';
 import { emptyListKind, knownCategoryNames, threadListRequest } from '../communityFilters';
 import { useCommunityThreads } from '../threadQueries';
 import { threadPath } from '../threadPath';

@@ -16,7 +16,7 @@ import { BackHeader } from '@/ui/headers/BackHeader';
 import { FormInput } from '@/ui/inputs/FormInput';
 import { FormTextarea } from '@/ui/inputs/FormTextarea';
 import { pickableCategories, useCommunityCategories } from '../categories';
-import { Radio, RadioGroup } from '../ionicElements';
+import { Radio, RadioGroup } from '../forumControls';
 import { useCreateThread } from '../threadQueries';
 import { threadPath } from '../threadPath';
 import styles from './NewThread.module.css';

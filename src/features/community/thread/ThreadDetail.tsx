@@ -19,7 +19,7 @@ import { Content } from '@/ui/Content';
 import { containsEmail } from '@/ui/forms/validators';
 import { BackHeader } from '@/ui/headers/BackHeader';
 import { OptionsIcon } from '../icons';
-import { ActionSheet } from '../ionicElements';
+import { ActionSheet } from '../forumControls';
 import { PostText } from '../PostText';
 import { useCommunityThread } from '../threadQueries';
 import { threadIdFromPath } from '../threadPath';
