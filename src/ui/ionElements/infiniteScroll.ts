@@ -9,8 +9,7 @@ import {
 import type { Components, InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { createComponent, type EventName } from '@stencil/react-output-target/runtime';
 import React from 'react';
-import type { Element } from './element';
-import { plainElement } from './element';
+import { type Element, plainElement } from './element';
 
 export const IonInfiniteScroll = /*@__PURE__*/ createComponent<
   HTMLIonInfiniteScrollElement,

@@ -13,8 +13,7 @@ import {
 import type { Components, PickerColumnChangeEventDetail } from '@ionic/core/components';
 import { createComponent, type EventName } from '@stencil/react-output-target/runtime';
 import React from 'react';
-import type { Element } from './element';
-import { plainElement } from './element';
+import { type Element, plainElement } from './element';
 
 export const IonPicker = /*@__PURE__*/ plainElement<HTMLIonPickerElement, Components.IonPicker>(
   'ion-picker',
