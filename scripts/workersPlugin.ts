@@ -8,6 +8,7 @@ import { readdirSync, statSync, writeFileSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { build } from 'esbuild';
 import type { Plugin } from 'vite';
+import { CACHE_PREFIX } from '../src/workers/offlineCache';
 
 const WORKERS = ['pwa-sw', 'firebase-messaging-sw'] as const;
 const PLACEHOLDER = 'clevertap_sw';
@@ -89,7 +90,7 @@ export function serviceWorkers({ env, buildTime }: WorkerSettings): Plugin {
       );
       const defines: Record<(typeof WORKERS)[number], Record<string, string>> = {
         'pwa-sw': {
-          __CACHE_NAME__: JSON.stringify(`pwa-manager-${buildTime ?? Date.now()}`),
+          __CACHE_NAME__: JSON.stringify(`${CACHE_PREFIX}${buildTime ?? Date.now()}`),
           __URLS_TO_CACHE__: JSON.stringify(
             precacheList(listFiles(outDir).filter((path) => !cloudChunks.has(path))),
           ),

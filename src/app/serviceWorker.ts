@@ -4,9 +4,10 @@
  * servers and the phone shell go without it: a cached start page there would only get in the way.
  */
 import { isNativePlatform } from '@/core/platform';
+import { SKIP_WAITING as SKIP_WAITING_TYPE } from '@/workers/offlineCache';
 
 export const OFFLINE_WORKER_URL = '/pwa-sw.js';
-const SKIP_WAITING = { type: 'SKIP_WAITING' } as const;
+const SKIP_WAITING = { type: SKIP_WAITING_TYPE } as const;
 
 export interface WorkerContainer {
   register(url: string): Promise<ServiceWorkerRegistration>;

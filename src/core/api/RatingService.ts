@@ -10,9 +10,7 @@ export class RatingService extends ApiService {
 
   /** Starts the request and completes at once; the prompt moves on whatever the answer. */
   saveUserRating(payload: RatingPayload): Promise<void> {
-    this.authorised('POST', this.url('SAVE_RATING'), { ...payload, userId: this.userId }).catch(
-      () => undefined,
-    );
+    this.sendUserRating(payload).catch(() => undefined);
     return Promise.resolve();
   }
 

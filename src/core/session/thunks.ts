@@ -138,11 +138,18 @@ export const checkSession = (): AppThunk => (dispatch, getState, services) => {
  */
 export const fetchCommonData = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   if (!getState().auth.token) return;
-  const [calendar, dailyLog, healthProfile] = await Promise.all([
-    import('@/features/cycle/state/calendarThunks'),
-    import('@/features/cycle/state/dailyLogThunks'),
-    import('@/features/cycle/state/healthProfileThunks'),
-  ]);
+  const loaded = await settle(
+    Promise.all([
+      import('@/features/cycle/state/calendarThunks'),
+      import('@/features/cycle/state/dailyLogThunks'),
+      import('@/features/cycle/state/healthProfileThunks'),
+    ]),
+  );
+  if (!loaded.ok) {
+    console.warn('The shared data could not load', describeFailure(loaded.failure));
+    return;
+  }
+  const [calendar, dailyLog, healthProfile] = loaded.value;
   void dispatch(calendar.fetchCalendarData());
   void dispatch(healthProfile.fetchHealthProfile());
   void dispatch(dailyLog.getDailyLogCatalog());

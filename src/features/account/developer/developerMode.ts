@@ -2,6 +2,7 @@
  * The hidden developer switch and the panel's actions. The flag lives in the bridge's key-value
  * storage (local storage on the web), so it survives reloads; a change takes effect after one.
  */
+import { PWA_INSTALL_SHOWN_DATE_KEY } from '@/core/install/installDecision';
 import { ALREADY_RATED_KEY } from '@/core/rating/useAlreadyRated';
 import { RATING_PERIOD_SECONDS, RATING_STORAGE_KEY } from '@/core/rating/ratingSettings';
 import { createNativeStore, type KeyValueStore } from '@/core/storage/keyValueStore';
@@ -9,8 +10,6 @@ import { LAST_SHOWN_PREFIX, setLastShown } from '@/ui/hooks/useShowAgainAfter';
 
 export const DEVELOPER_MODE_KEY = 'developer_mode';
 export const DEVELOPER_MODE_ON = 'enabled';
-/** The install banner's own key in local storage. */
-export const INSTALL_SHOWN_DATE_KEY = 'pwaInstallShownDate';
 
 type Alert = (text: string) => void;
 
@@ -57,7 +56,7 @@ export async function unsetAlreadyRated(
 
 export function unsetInstallShownDate(storage: Pick<Storage, 'removeItem'> = localStorage): void {
   try {
-    storage.removeItem(INSTALL_SHOWN_DATE_KEY);
+    storage.removeItem(PWA_INSTALL_SHOWN_DATE_KEY);
   } catch {
     // a storage that cannot be reached holds nothing to remove
   }

@@ -4,7 +4,7 @@ import { LazyComponents } from '@/app/registries';
 import { useAnalytics } from '@/core/analytics';
 import { brandingConfig } from '@/core/branding';
 import { i18n } from '@/core/i18n';
-import { openOutside } from '@/core/links/openOutside';
+import { openOutside, webAddress } from '@/core/links/openOutside';
 import { ROUTES } from '@/core/routing';
 import { logout } from '@/core/session/thunks';
 import { SHARE_URL } from '@/core/settings';
@@ -101,7 +101,7 @@ export function ConfigurationPage() {
       icon: privacyIcon,
       colorClass: 'color-text',
       onClick: () =>
-        void openOutside(new URL(brandingConfig.terms_and_conditions_url, location.href).href),
+        void openOutside(webAddress(brandingConfig.terms_and_conditions_url, location.href)),
     },
     {
       key: 'logout',

@@ -1,5 +1,3 @@
-import { daysBetween, parseDay } from '@/core/dates';
-
 /** The last period being chosen: both days, or neither. */
 export interface PeriodChoice {
   start?: string;
@@ -9,13 +7,12 @@ export interface PeriodChoice {
 /**
  * The choice after a tap on `day`. A tap starts a one-day range; a second tap on another day
  * stretches it to that day (either way round); the same day again clears it; a third tap starts
- * afresh. Days are counted on the calendar, so a daylight-saving night changes nothing.
+ * afresh.
  */
 export function tapLastPeriodDay(current: PeriodChoice | undefined, day: string): PeriodChoice {
   const start = current?.start;
   const end = current?.end;
   if (!start || !end || start !== end) return { start: day, end: day };
-  const span = Math.abs(daysBetween(parseDay(start), parseDay(day))) + 1;
-  if (span < 2) return { start: undefined, end: undefined };
+  if (day === start) return { start: undefined, end: undefined };
   return day < start ? { start: day, end: start } : { start, end: day };
 }
