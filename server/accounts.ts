@@ -55,7 +55,7 @@ interface SessionData {
   byHash: Record<string, Session>;
 }
 
-export const SESSION_DAYS = 30;
+const SESSION_DAYS = 30;
 const SESSION_MS = SESSION_DAYS * 24 * 60 * 60 * 1000;
 /** Sessions kept per account; a new one ends the oldest beyond this. */
 export const MAX_SESSIONS = 20;
@@ -236,7 +236,7 @@ export function tooManyAttempts(c: Context, waitMs: number): Response {
 const tokenHash = (token: string) => createHash('sha256').update(token).digest('base64url');
 
 /** Opens a session: the access token is handed out once and kept only as its hash. */
-export function openSession(store: Store, account: Account, now = Date.now()): string {
+function openSession(store: Store, account: Account, now = Date.now()): string {
   const { byHash } = sessionData(store);
   const own: [string, Session][] = [];
   for (const [hash, session] of Object.entries(byHash)) {
@@ -325,10 +325,21 @@ export function userData(account: Account) {
  * stand-in has no way to use one, and a token nobody can use is better not given.
  */
 export function sessionBody(store: Store, account: Account) {
-  return {
-    data: {
-      token_data: { access_token: openSession(store, account) },
-      user_data: userData(account),
-    },
-  };
+  return sessionAnswer(openSession(store, account), account);
 }
+
+/**
+ * The login answer. The session is opened in a change that reaches only the sessions; the user
+ * is read from the saved data once it is kept, so logging in copies no accounts.
+ */
+export async function loginBody(db: Db, accountId: string) {
+  const token = await db.write((store) => openSession(store, accountIn(db, accountId)));
+  return sessionAnswer(token, accountIn(db, accountId));
+}
+
+const sessionAnswer = (accessToken: string, account: Account) => ({
+  data: {
+    token_data: { access_token: accessToken },
+    user_data: userData(account),
+  },
+});

@@ -2,16 +2,16 @@
 // The daily log's day bookkeeping against the real stand-in: which day's answers the slice holds
 // when loads overlap or a save fails, and what a saved day shows in the calendar.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AuthService } from '@/core/api/AuthService';
 import { CalendarService } from '@/core/api/CalendarService';
 import { DailyLogService } from '@/core/api/DailyLogService';
-import { authActions, initialRegistrationInfo } from '@/core/session/authSlice';
+import { authActions } from '@/core/session/authSlice';
 import { createMemoryStore } from '@/core/storage/keyValueStore';
 import { createAppStore } from '@/core/store/createAppStore';
 import { dailyLogActions } from '@/features/cycle/state/dailyLogSlice';
 import { getUserDailyLogAnswers, saveDailyLogAnswers } from '@/features/cycle/state/dailyLogThunks';
 import { createFakeToast } from '@/test/fakes';
 import { createTestServices } from '@/test/services';
+import { register, signedInto } from './testAccount';
 import { startTestServer } from './testServer';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
@@ -24,28 +24,18 @@ const MONDAY = '2026-12-07';
 const TUESDAY = '2026-12-08';
 const RETRIEVE_ERROR = 'Ha habido un problema al cosultar tu registro diario.';
 
-let counter = 0;
 async function signedInStore() {
-  const { token, user } = await new AuthService(server.url).register({
-    ...initialRegistrationInfo,
-    name: 'Ana',
-    email: `dias${++counter}@example.com`,
-    password: 'secreto1',
+  const account = await register(server.url, {
     lastPeriodStart: '2026-11-20',
     lastPeriodEnd: '2026-11-24',
   });
-  const dailyLogService = new DailyLogService(server.url);
-  const calendarService = new CalendarService(server.url);
-  for (const client of [dailyLogService, calendarService]) {
-    client.setToken(token.accessToken);
-    client.setUserId(user.id);
-    client.setDomain(user.mode);
-  }
+  const dailyLogService = signedInto(new DailyLogService(server.url), account);
+  const calendarService = signedInto(new CalendarService(server.url), account);
   const toast = createFakeToast();
   const services = createTestServices({ toast, dailyLogService, calendarService });
   const { store } = createAppStore({ storage: createMemoryStore(), services });
-  store.dispatch(authActions.setToken(token.accessToken));
-  store.dispatch(authActions.setUserData(user));
+  store.dispatch(authActions.setToken(account.token));
+  store.dispatch(authActions.setUserData(account.user));
   const dailyLog = () => store.getState().dailyLog;
   return { store, toast, dailyLog, dailyLogService };
 }

@@ -1,24 +1,22 @@
 /**
  * What the calendar shows of the daily log: a day whose notes question holds a text carries a
  * note, a day whose sex question names anything but "no" carries the heart. Kept apart from the
- * daily-log routes so the calendar reads the saved days without knowing how they are stored.
+ * daily-log routes so the calendar reads the saved days without knowing those routes.
  */
-import type { DailyLogAnswer } from '../src/core/api/dailyLogRecords';
 import type { Mode } from './accounts';
+import { daysOf } from './dailyLogStore';
 import type { Db } from './db';
 
 /** The free-text question whose answer is the day's note. */
-export const NOTES_QUESTION = 'ct_lq12';
+const NOTES_QUESTION = 'ct_lq12';
 /** The question of sexual relations, and its answer key that says there were none. */
-export const SEX_QUESTION = 'ct_lq1';
-export const NO_SEX_KEY = 'ct_dla4';
+const SEX_QUESTION = 'ct_lq1';
+const NO_SEX_KEY = 'ct_dla4';
 
-export interface DayMarks {
+interface DayMarks {
   note: string;
   sex: boolean;
 }
-
-type Days = Record<string, Record<string, DailyLogAnswer>>;
 
 /** The marks of the user's logged days of a domain within `from`..`until`, by day. */
 export function dailyLogMarks(
@@ -28,11 +26,7 @@ export function dailyLogMarks(
   from: string,
   until: string,
 ): Map<string, DayMarks> {
-  const { byUser } = db.collection<{ byUser: Record<string, Partial<Record<Mode, Days>>> }>(
-    'dailyLogs',
-    () => ({ byUser: {} }),
-  );
-  const days = Object.hasOwn(byUser, accountId) ? (byUser[accountId][domain] ?? {}) : {};
+  const days = daysOf(db, accountId, domain);
   const marks = new Map<string, DayMarks>();
   for (const [day, answers] of Object.entries(days)) {
     if (day < from || day > until) continue;
@@ -44,7 +38,7 @@ export function dailyLogMarks(
   return marks;
 }
 
-export interface CalendarLogEntry {
+interface CalendarLogEntry {
   date: string;
   date_annotations?: { note: string };
   sex: boolean;

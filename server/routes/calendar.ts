@@ -91,24 +91,37 @@ function editCalendar(store: Store, account: Account): CalendarRecord {
   return record;
 }
 
-/** The day of an instant (now by default) in the user's time zone, else in the stand-in's. */
-function dayIn(timeZone: string | undefined, at: Date = new Date()): string {
+/**
+ * Reads the day of an instant (now by default) in the user's time zone, else in the stand-in's.
+ * Built once per request: a calendar read may turn many notes into days.
+ */
+function dayReader(timeZone: string | undefined): (at?: Date) => string {
+  let format: Intl.DateTimeFormat | undefined;
   if (timeZone) {
     try {
-      const parts = new Intl.DateTimeFormat('en-US', {
+      format = new Intl.DateTimeFormat('en-US', {
         timeZone,
         year: 'numeric',
         month: '2-digit',
         day: '2-digit',
-      }).formatToParts(at);
-      const part = (type: string) => parts.find((item) => item.type === type)?.value;
-      const day = `${part('year')}-${part('month')}-${part('day')}`;
-      if (isDay(day)) return day;
+      });
     } catch {
       // An unknown zone falls back to the stand-in's own.
     }
   }
-  return localDay(at);
+  return (at = new Date()) => {
+    if (format) {
+      try {
+        const parts = format.formatToParts(at);
+        const part = (type: string) => parts.find((item) => item.type === type)?.value;
+        const day = `${part('year')}-${part('month')}-${part('day')}`;
+        if (isDay(day)) return day;
+      } catch {
+        // An instant the zone cannot place falls back the same way.
+      }
+    }
+    return localDay(at);
+  };
 }
 
 const model = (account: Account, record: CalendarRecord) =>
@@ -193,10 +206,6 @@ function applyChanges(
   return sortPeriods(periods);
 }
 
-/** The day of a note's instant in the user's time zone. */
-const noteDay = (account: Account, instant: string) =>
-  dayIn(account.timezone, new Date(Number(instant)));
-
 function readInstantParam(c: Context): string | Response {
   const text = c.req.param('date') ?? '';
   if (!/^-?\d{1,16}$/.test(text) || !isInstant(Number(text))) {
@@ -240,17 +249,18 @@ export function calendarRoutes(db: Db) {
         );
       }
       const record = calendarOf(db, account);
+      const dayOf = dayReader(account.timezone);
       const { ranges, avgPl } = calendarRanges({
         recorded: record.periods,
         registeredCycleLength: account.cycleLength,
         lateShift: record.lateShift,
-        today: dayIn(account.timezone),
+        today: dayOf(),
         from,
         until,
       });
       const notes = Object.entries(record.notes)
         .filter(([, note]) => note !== '')
-        .map(([instant, note]) => ({ date: noteDay(account, instant), note }))
+        .map(([instant, note]) => ({ date: dayOf(new Date(Number(instant))), note }))
         .filter(({ date }) => date >= from && date <= until);
       const domain = c.req.param('domain') as Mode;
       const logs = joinDayLogs(notes, dailyLogMarks(db, account.id, domain, from, until));
@@ -292,7 +302,7 @@ export function calendarRoutes(db: Db) {
       if (!last) return fail(c, 409, ErrorCode.CONFLICT, 'There is no prediction to move');
       const shift = record.lateShift?.anchor === last.start ? record.lateShift.days : 0;
       record.lateShift = { anchor: last.start, days: shift + LATE_SHIFT_DAYS };
-      const today = dayIn(account.timezone);
+      const today = dayReader(account.timezone)();
       const next = predictedPeriods(
         record.periods,
         model(account, record),
@@ -341,7 +351,7 @@ export function calendarRoutes(db: Db) {
     const account = c.get('account');
     return db.write((store) => {
       const record = editCalendar(store, account);
-      const today = dayIn(account.timezone);
+      const today = dayReader(account.timezone)();
       const yesterday = addDays(today, -1);
       // The prediction that began today or yesterday: the two first days the user can confirm.
       const period = predictedPeriods(

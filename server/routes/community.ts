@@ -70,9 +70,9 @@ const MAX_CATEGORY_LIST_LENGTH = 2000;
 const MAX_ID_LENGTH = 100;
 /** Threads and answers one account may post in a day (429 beyond). */
 export const MAX_THREADS_PER_DAY = 50;
-export const MAX_ANSWERS_PER_DAY = 200;
+const MAX_ANSWERS_PER_DAY = 200;
 /** Complaints kept per reporting account (429 beyond). */
-export const MAX_COMPLAINTS = 500;
+const MAX_COMPLAINTS = 500;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** A text that shows something: at least one character that is not a blank. */
@@ -141,12 +141,13 @@ const fileableKeys = (domain: Mode) =>
       .filter((key) => key !== '' && key !== 'my_posts'),
   );
 
-/** Whether a nickname is taken by a seed author or by an account other than `own`. */
-function nicknameTaken(store: Store, nickname: string, own: Account): boolean {
+/** Whether a nickname is taken by a seed author or by an account (other than `own`, if given). */
+function nicknameTaken(store: Store, nickname: string, own?: Account): boolean {
   const key = nicknameKey(nickname);
   if (SEED_AUTHORS.some((author) => nicknameKey(author) === key)) return true;
   return Object.values(accountData(store).byId).some(
-    (account) => account.id !== own.id && account.nickname && nicknameKey(account.nickname) === key,
+    (account) =>
+      account.id !== own?.id && account.nickname && nicknameKey(account.nickname) === key,
   );
 }
 
@@ -318,7 +319,8 @@ export function communityRoutes(db: Db, testRoutes = false, acceptUnverified = f
           answers: [],
         };
         data.threads.push(thread);
-        return c.json({ data: wireThread(store, thread, true) }, 201);
+        // The author's nickname read from the saved accounts, so this change copies none.
+        return c.json({ data: wireThread(db, thread, true) }, 201);
       });
     });
   });
@@ -358,7 +360,7 @@ export function communityRoutes(db: Db, testRoutes = false, acceptUnverified = f
           deleted: false,
         };
         thread.answers.push(answer);
-        return c.json({ data: wireAnswer(store, answer) }, 201);
+        return c.json({ data: wireAnswer(db, answer) }, 201);
       });
     });
   });
@@ -422,13 +424,8 @@ export function communityRoutes(db: Db, testRoutes = false, acceptUnverified = f
     return withFields(c, () => {
       const author = readAuthor(body);
       const key = nicknameKey(author);
-      const known =
-        key !== '' &&
-        (SEED_AUTHORS.some((seed) => nicknameKey(seed) === key) ||
-          Object.values(accountData(db).byId).some(
-            (other) => other.nickname && nicknameKey(other.nickname) === key,
-          ));
-      if (!known) return fail(c, 404, ErrorCode.NOT_FOUND, 'No user has this nickname');
+      if (key === '' || !nicknameTaken(db, author))
+        return fail(c, 404, ErrorCode.NOT_FOUND, 'No user has this nickname');
       return record(c, db, { kind: 'user', by: account.id, target: key, author });
     });
   });

@@ -12,7 +12,8 @@ import {
   dailyLogCatalog,
   questionsById,
 } from '../dailyLogCatalog';
-import type { Db, Store } from '../db';
+import type { Db } from '../db';
+import { daysOf, editDays, type DayAnswers } from '../dailyLogStore';
 import {
   ErrorCode,
   FIRST_DAY,
@@ -34,35 +35,10 @@ import {
   type DailyLogQuestion,
 } from '../../src/core/api/dailyLogRecords';
 
-type DayAnswers = Record<string, DailyLogAnswer>;
-
-interface DailyLogCollection {
-  /** account id -> domain -> day "YYYY-MM-DD" -> question id -> answer */
-  byUser: Record<string, Partial<Record<Mode, Record<string, DayAnswers>>>>;
-}
-
 const MAX_ENTRIES = 100;
 const MAX_LOGGED_DAYS = 3660;
 const MAX_VERSION_LENGTH = 16;
 const MAX_NUMBER_TEXT_LENGTH = 32;
-
-const dailyLogs = (store: Store) =>
-  store.collection<DailyLogCollection>('dailyLogs', () => ({ byUser: {} }));
-
-/** The user's days of a domain; none yet reads as no days. */
-function daysOf(store: Store, accountId: string, domain: Mode): Record<string, DayAnswers> {
-  const { byUser } = dailyLogs(store);
-  return (Object.hasOwn(byUser, accountId) ? byUser[accountId][domain] : undefined) ?? {};
-}
-
-/** The user's days of a domain in a change's store, created empty on first use. */
-function editDays(store: Store, accountId: string, domain: Mode): Record<string, DayAnswers> {
-  const { byUser } = dailyLogs(store);
-  if (!Object.hasOwn(byUser, accountId)) byUser[accountId] = {};
-  const domains = byUser[accountId];
-  domains[domain] ??= {};
-  return domains[domain];
-}
 
 /** The `date` of the query: a day "YYYY-MM-DD", read as the text it is, never as an instant. */
 function queryDay(c: Context): string | Response {

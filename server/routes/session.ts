@@ -10,6 +10,7 @@ import {
   endSessions,
   findByEmail,
   hashPassword,
+  loginBody,
   ownAccount,
   passwordMatches,
   sessionBody,
@@ -62,7 +63,7 @@ export function sessionRoutes(db: Db, log: (line: string) => void, testRoutes: b
         return fail(c, 404, ErrorCode.WRONG_CREDENTIALS, 'Unknown e-mail or password');
       }
       guard.succeeded(key);
-      const session = await db.write((store) => sessionBody(store, accountIn(store, known.id)));
+      const session = await loginBody(db, known.id);
       // An account of the fertility domain must be moved before it can use cycle tracking.
       if (known.mode === 'fertility' && (domain ?? 'ct') === 'ct') {
         return c.json({ field: 'domain', message: 'access forbidden', ...session }, 403);

@@ -26,7 +26,7 @@ export const MAX_FEEDBACK_LENGTH = 5000;
 /** Ratings one account may send in a day (429 beyond). */
 export const MAX_RATINGS_PER_DAY = 10;
 /** Ratings kept per account; the oldest give way. */
-export const MAX_RATINGS_KEPT = 50;
+const MAX_RATINGS_KEPT = 50;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 export function userRoutes(db: Db) {
