@@ -7,7 +7,7 @@
  * is stored is checked before use, so a broken or foreign value falls back to no filter.
  */
 import type { CommunityCategory } from '@/core/api/records';
-import { pickableCategories } from './categories';
+import { categoryKeysForNames, pickableCategories } from './categories';
 
 export interface CommunityFilters {
   /** The submitted search text. */
@@ -109,11 +109,9 @@ export function threadListRequest(
   nickname: string | undefined,
 ): ThreadListRequest {
   if (selectedCategories.length > 0 && categories === undefined) return { status: 'waiting' };
-  const pickable = pickableCategories(categories);
-  const keys = selectedCategories.flatMap((name) => {
-    const found = pickable.find((category) => category.name === name);
-    return found ? [found.categoryKey] : [];
-  });
+  const keys = categoryKeysForNames(selectedCategories, pickableCategories(categories)).filter(
+    (key) => key !== '',
+  );
   return {
     status: 'ready',
     filters: {

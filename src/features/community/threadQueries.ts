@@ -1,6 +1,6 @@
 /**
  * The forum's server data: pages of the thread list per combination of filters, one thread with
- * its answers, and the new-thread mutation that marks both stale.
+ * its answers, and the new-thread and answer mutations that mark both stale.
  */
 import {
   infiniteQueryOptions,
@@ -11,7 +11,11 @@ import {
   useQuery,
 } from '@tanstack/react-query';
 import type { CommunityService } from '@/core/api/CommunityService';
-import type { ForumThread, NewThreadRequest } from '@/core/api/communityRecords';
+import type {
+  ForumThread,
+  NewThreadRequest,
+  ThreadAnswerRequest,
+} from '@/core/api/communityRecords';
 import { queryKeys } from '@/core/queries/queryKeys';
 import { useServices } from '@/core/services/useServices';
 import type { ThreadListFilters } from './communityFilters';
@@ -71,6 +75,16 @@ export function useCreateThread() {
   const { communityService, queryClient } = useServices();
   return useMutation({
     mutationFn: (request: NewThreadRequest) => communityService.createNewThread(request),
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: queryKeys.communityThreads() }),
+  });
+}
+
+/** Answers a thread; once it is accepted, shown lists and threads are read again. */
+export function useCreateAnswer() {
+  const { communityService, queryClient } = useServices();
+  return useMutation({
+    mutationFn: ({ threadId, ...request }: ThreadAnswerRequest & { threadId: string }) =>
+      communityService.createThreadAnswer(threadId, request),
     onSuccess: () => queryClient.invalidateQueries({ queryKey: queryKeys.communityThreads() }),
   });
 }

@@ -125,6 +125,15 @@ describe('Community', () => {
     },
   );
 
+  it('shows the empty state for a page whose threads are all deleted', async () => {
+    openForum({
+      route: ROUTES.community.path,
+      answers: { [ALL]: json(200, [forumThread('h1', { title: 'Borrado', deleted: true })]) },
+    });
+    expect(await screen.findByText('No hay resultados :(')).toBeInTheDocument();
+    expect(screen.queryByText('Borrado')).toBeNull();
+  });
+
   it('opens the filters, not the thread, on a tap on a card’s category', async () => {
     const forum = openForum({
       route: ROUTES.community.path,

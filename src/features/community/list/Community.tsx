@@ -91,7 +91,7 @@ export function Community() {
 
   const pages = threads.data?.pages;
   const shown = (pages ?? []).flat().filter((thread) => !thread.deleted);
-  const hasThreads = (pages?.[0]?.length ?? 0) > 0;
+  const hasThreads = shown.length > 0;
   const categoriesFailed = request.status === 'waiting' && categoriesQuery.isError;
   const listFailed = categoriesFailed || (threads.isError && !threads.isFetchNextPageError);
   const firstLoad = !listFailed && (request.status === 'waiting' || threads.isPending);

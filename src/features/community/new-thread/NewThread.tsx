@@ -7,6 +7,7 @@ import { IonFooter } from '@/ui/ionElements/footer';
 import { useState } from 'react';
 import { useAnalytics } from '@/core/analytics';
 import { readRefusal } from '@/core/api/ApiService';
+import { settle } from '@/core/failure';
 import { ROUTES } from '@/core/routing';
 import { DEFAULT_USER_LANGUAGE } from '@/core/settings';
 import { useServices } from '@/core/services/useServices';
@@ -51,20 +52,20 @@ export function NewThread() {
 
   const publish = async () => {
     if (!ready || create.isPending) return;
-    try {
-      const body = await create.mutateAsync({ title, text: message, category });
+    const outcome = await settle(create.mutateAsync({ title, text: message, category }));
+    if (outcome.ok) {
       toast.info(texts.postThreadSuccess);
       analytics.trackCommunityPostCreated(title, DEFAULT_USER_LANGUAGE);
       analytics.addUserProfileInfo({ isCommunityWritter: true });
-      const id = createdThreadId(body);
+      const id = createdThreadId(outcome.value);
       // The form is done with: "back" from the new thread leads to the list, not to it.
       router.push(id ? threadPath(id) : ROUTES.community.path, 'forward', 'replace');
-    } catch (failure) {
-      // The form keeps everything she wrote, ready for another try.
-      const refusal = await readRefusal(failure);
-      if (refusal?.status === 409) toast.error(i18n.errors.notVerifiedEmailError);
-      else toast.warn(texts.postThreadError);
+      return;
     }
+    // The form keeps everything she wrote, ready for another try.
+    const refusal = await readRefusal(outcome.failure);
+    if (refusal?.status === 409) toast.error(i18n.errors.notVerifiedEmailError);
+    else toast.warn(texts.postThreadError);
   };
 
   return (

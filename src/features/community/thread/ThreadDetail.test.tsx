@@ -1,5 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ROUTES } from '@/core/routing';
 import { json } from '@/test/backEnd';
 import { forumThread, openForum, toastText } from '../forumFixture';
 
@@ -7,6 +8,7 @@ import { forumThread, openForum, toastText } from '../forumFixture';
 const ID = 'a/b?c';
 const READ = 'GET /community/v1/threads/a%2Fb%3Fc';
 const ANSWER = 'PUT /forumthreads/a%2Fb%3Fc/createanswer/';
+const LIST = '/community/v1/threads?take=20&skip=0&category=&search=&author=&domain=ct';
 
 const THREAD = forumThread(ID, {
   title: 'Dolor de regla',
@@ -102,6 +104,35 @@ describe('ThreadDetail', () => {
       });
     },
   );
+
+  it('says there are no answers when every answer is deleted', async () => {
+    const deleted = THREAD.answers?.map((answer) => ({ ...answer, deleted: true }));
+    openForum({
+      route: `/thread/${encodeURIComponent(ID)}/`,
+      answers: { [READ]: json(200, { ...THREAD, answers: deleted }) },
+    });
+    expect(await screen.findByText('No hay respuestas')).toBeInTheDocument();
+    expect(screen.queryByText('Calor en la tripa')).toBeNull();
+  });
+
+  it('reads the forum list under the thread again once an answer is accepted', async () => {
+    const forum = openForum({
+      route: ROUTES.community.path,
+      answers: {
+        [`GET ${LIST}`]: json(200, [THREAD]),
+        [READ]: json(200, THREAD),
+        [ANSWER]: json(201, { data: { _id: 'r3' } }),
+      },
+    });
+    await forum.user.click(await screen.findByText('Dolor de regla'));
+    await screen.findByText('Calor en la tripa');
+    const listReads = () => forum.backEnd.sent.filter(({ path }) => path === LIST).length;
+    const before = listReads();
+
+    const dialog = await writeAnswer(forum, 'Gracias');
+    await forum.user.click(within(dialog).getByText('Enviar'));
+    await waitFor(() => expect(listReads()).toBe(before + 1));
+  });
 
   it('will not send an answer holding an e-mail address, and says why', async () => {
     const forum = await openThread();

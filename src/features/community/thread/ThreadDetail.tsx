@@ -21,7 +21,7 @@ import { BackHeader } from '@/ui/headers/BackHeader';
 import { OptionsIcon } from '../icons';
 import { ActionSheet } from '../forumControls';
 import { PostText } from '../PostText';
-import { useCommunityThread } from '../threadQueries';
+import { useCommunityThread, useCreateAnswer } from '../threadQueries';
 import { threadIdFromPath } from '../threadPath';
 import styles from './ThreadDetail.module.css';
 import { useAppRouter } from '@/core/navigation';
@@ -60,6 +60,7 @@ export function ThreadDetail() {
   const analytics = useAnalytics();
   const { communityService, toast, i18n } = useServices();
   const thread = useCommunityThread(id);
+  const createAnswer = useCreateAnswer();
   const data = thread.data;
 
   const [answerText, setAnswerText] = useState('');
@@ -86,13 +87,10 @@ export function ThreadDetail() {
   const sendAnswer = async () => {
     if (!data || posting) return;
     setPosting(true);
-    const outcome = await settle(
-      communityService.createThreadAnswer(data.id, { text: answerText }),
-    );
+    const outcome = await settle(createAnswer.mutateAsync({ threadId: data.id, text: answerText }));
     setPosting(false);
     if (outcome.ok) {
       analytics.trackCommunityPostReplyCreated(data.id, data.title, DEFAULT_USER_LANGUAGE);
-      void thread.refetch();
       closeAnswer();
       return;
     }
@@ -109,7 +107,7 @@ export function ThreadDetail() {
     handler: () => fireAndForget(communityService.createUserComplaint(target.author)),
   };
 
-  const answers = data?.answers ?? [];
+  const answers = (data?.answers ?? []).filter((answer) => !answer.deleted);
   const count = data?.answersCount ?? 0;
 
   return (
@@ -148,26 +146,24 @@ export function ThreadDetail() {
               <p className={styles.noAnswers}>{texts.noAnswers}</p>
             ) : (
               <div className={styles.answers}>
-                {answers
-                  .filter((answer) => !answer.deleted)
-                  .map((answer) => (
-                    <ThreadAnswerCard
-                      key={answer._id}
-                      id={answer._id}
-                      author={answer.author}
-                      text={answer.text}
-                      date={answer.date}
-                      showOptions
-                      onOptions={() => {
-                        setTarget({
-                          threadId: data.id,
-                          answerId: answer._id,
-                          author: answer.author,
-                        });
-                        setAnswerSheetOpen(true);
-                      }}
-                    />
-                  ))}
+                {answers.map((answer) => (
+                  <ThreadAnswerCard
+                    key={answer._id}
+                    id={answer._id}
+                    author={answer.author}
+                    text={answer.text}
+                    date={answer.date}
+                    showOptions
+                    onOptions={() => {
+                      setTarget({
+                        threadId: data.id,
+                        answerId: answer._id,
+                        author: answer.author,
+                      });
+                      setAnswerSheetOpen(true);
+                    }}
+                  />
+                ))}
               </div>
             )}
           </div>
