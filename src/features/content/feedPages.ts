@@ -3,9 +3,8 @@
  * advertisement campaigns placed at their positions. Pure functions; the queries are in
  * `feedQueries.ts`.
  */
+import { FEED_PAGE_SIZE } from '@/core/api/FeedService';
 import type { AdCampaign, FeedItem } from '@/core/api/feedRecords';
-
-export const FEED_PAGE_TAKE = 8;
 
 /** An entry of a page: a feed item or a campaign. */
 export type FeedEntry = FeedItem | AdCampaign;
@@ -50,5 +49,5 @@ export function buildFeedPage(
   campaigns: readonly AdCampaign[] = [],
 ): FeedPage {
   const data = page === 0 ? insertCampaigns(items, campaigns) : [...items];
-  return items.length === FEED_PAGE_TAKE ? { data, nextPageParam: page + 1 } : { data };
+  return items.length === FEED_PAGE_SIZE ? { data, nextPageParam: page + 1 } : { data };
 }

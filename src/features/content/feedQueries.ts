@@ -9,12 +9,12 @@ import {
   useQuery,
 } from '@tanstack/react-query';
 import type { AdvertiseService } from '@/core/api/AdvertiseService';
-import type { FeedService } from '@/core/api/FeedService';
+import { FEED_PAGE_SIZE, type FeedService } from '@/core/api/FeedService';
 import type { AdCampaign } from '@/core/api/feedRecords';
 import { describeFailure } from '@/core/failure';
 import { queryKeys } from '@/core/queries/queryKeys';
 import { useServices } from '@/core/services/useServices';
-import { buildFeedPage, FEED_PAGE_TAKE, type FeedPage } from './feedPages';
+import { buildFeedPage, type FeedPage } from './feedPages';
 
 /** A feed page that could not be read: told apart from a page that is empty. */
 export class FeedPageUnavailable extends Error {
@@ -43,8 +43,8 @@ export async function readFeedPage(
   page: number,
 ): Promise<FeedPage> {
   const items = await feedService.getUserFeed({
-    take: FEED_PAGE_TAKE,
-    skip: FEED_PAGE_TAKE * page,
+    take: FEED_PAGE_SIZE,
+    skip: FEED_PAGE_SIZE * page,
   });
   // The client gives no value for a page it could not read; an empty feed is an empty list.
   if (items === undefined) throw new FeedPageUnavailable(page);

@@ -62,7 +62,9 @@ export function useLikeContent() {
     onMutate: async ({ item, liked }) => {
       const singleKey = queryKeys.newsFeedItem(item.cmsId);
       // An older answer arriving after the change would overwrite it.
-      await queryClient.cancelQueries({ queryKey: pagesKey });
+      await Promise.all(
+        [pagesKey, likedKey, singleKey].map((queryKey) => queryClient.cancelQueries({ queryKey })),
+      );
       const kept: KeptCaches = {
         pages: queryClient.getQueryData<InfiniteData<FeedPage, number>>(pagesKey),
         liked: queryClient.getQueryData<FeedItem[]>(likedKey),

@@ -4,6 +4,7 @@ import { useEffect, useId, useState } from 'react';
 import { Navigate, useParams } from 'react-router';
 import { useAnalytics } from '@/core/analytics';
 import { ROUTES } from '@/core/routing';
+import { OFFERS_PHONE } from '@/core/settings';
 import { FloatingButton } from '@/ui/buttons/FloatingButton';
 import { BackButton } from '@/ui/headers/BackButton';
 import { callNumber } from '../shared/telephone';
@@ -11,7 +12,6 @@ import { TabPage } from '../shared/TabPage';
 import checkPicture from './pictures/check.svg';
 import {
   OFFER_DETAILS,
-  OFFERS_PHONE,
   offerIndex,
   toggleSection,
   type Coverage,

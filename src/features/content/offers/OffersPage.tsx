@@ -1,13 +1,16 @@
 import { useEffect } from 'react';
 import { useAnalytics } from '@/core/analytics';
+import { ROUTES } from '@/core/routing';
+import { OFFERS_PHONE } from '@/core/settings';
 import { FloatingButton } from '@/ui/buttons/FloatingButton';
 import { callNumber } from '../shared/telephone';
 import { TabPage } from '../shared/TabPage';
-import { OFFERS, OFFERS_PHONE } from './offersContent';
+import { OFFERS } from './offersContent';
 import styles from './OffersPage.module.css';
 import { useAppNavigate } from '@/core/navigation';
 
-export const offerDetailPath = (index: number) => `/offers-detail/${index}`;
+export const offerDetailPath = (index: number) =>
+  ROUTES.offersDetail.path.replace(':offerId', String(index));
 
 export function OffersPage() {
   const analytics = useAnalytics();

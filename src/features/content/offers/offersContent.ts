@@ -31,10 +31,6 @@ export interface OfferDetail {
   details: readonly CoverageSection[];
 }
 
-/** The partner's call number; a setting of the edition. */
-export const OFFERS_PHONE =
-  (import.meta.env.VITE_OFFERS_PHONE as string | undefined)?.trim() || '910 555 303';
-
 export const OFFERS: readonly OfferCard[] = [
   {
     subtitle: 'Seguro',

@@ -2,6 +2,7 @@
  * The sponsor's products: a fixed list of the edition. Every address leads to the sponsor's web
  * shop with the campaign parameters that credit the app.
  */
+import { SPONSOR_SHOP_URL } from '@/core/settings';
 import banner from './pictures/banner.svg';
 import product1 from './pictures/product-1.svg';
 import product2 from './pictures/product-2.svg';
@@ -20,14 +21,10 @@ export interface SponsoredProduct {
   image: string;
 }
 
-/** The sponsor's shop; a setting of the edition. */
-const SHOP_URL =
-  (import.meta.env.VITE_SPONSOR_SHOP_URL as string | undefined)?.trim() ||
-  'https://tienda.barsk.example';
 const CAMPAIGN = 'fenu-cuidado-intimo';
 
 export function productAddress(path: string): string {
-  const url = new URL(path, SHOP_URL);
+  const url = new URL(path, SPONSOR_SHOP_URL);
   url.searchParams.set('utm_source', 'Barsk');
   url.searchParams.set('utm_medium', 'fenu');
   url.searchParams.set('utm_campaign', CAMPAIGN);
@@ -37,7 +34,7 @@ export function productAddress(path: string): string {
 export const BANNER = {
   image: banner,
   url: (() => {
-    const url = new URL('/fenu', SHOP_URL);
+    const url = new URL('/fenu', SPONSOR_SHOP_URL);
     url.searchParams.set('utm_source', 'barsk');
     url.searchParams.set('utm_medium', 'fenu');
     return url.href;

@@ -2,11 +2,11 @@ import type { RefObject } from 'react';
 import { useAnalytics, useTrackOnFirstShow } from '@/core/analytics';
 import { brandingConfig } from '@/core/branding';
 import { openOutside } from '@/core/links/openOutside';
+import { QUELVIA_URL } from '@/core/settings';
 import { FloatingButton } from '@/ui/buttons/FloatingButton';
 import { callNumber } from '../shared/telephone';
 import { TabPage } from '../shared/TabPage';
 import {
-  QUELVIA_URL,
   selectServicesVariant,
   TESMIR_IMAGE,
   TESMIR_LINES,

@@ -1,5 +1,6 @@
 /** What each edition's services page shows; the edition is told apart by its name. */
 import { BrandingName } from '@/core/branding';
+import { SERVICES_PHONE_ORVALO_ASISTENCIA, SERVICES_PHONE_ORVALO_ZNV } from '@/core/settings';
 import asistenciaImage from './pictures/img-servicios-asistencia.svg';
 import tesmirImage from './pictures/img-servicios-tesmir.svg';
 import znvImage from './pictures/img-servicios-znv.svg';
@@ -20,13 +21,9 @@ const ASISTENCIA_ITEMS = [
   'Y más…',
 ] as const;
 
-// The editions' service numbers are settings of their deployments; these stand in for them.
-const phone = (name: string, fallback: string) =>
-  (import.meta.env[name] as string | undefined)?.trim() || fallback;
-
 export const OrvaloAsistenciaServices: ServicesContent = {
   listItems: ASISTENCIA_ITEMS,
-  contactPhone: phone('VITE_SERVICES_PHONE_ORVALO_ASISTENCIA', '910 555 101'),
+  contactPhone: SERVICES_PHONE_ORVALO_ASISTENCIA,
   servicesImage: asistenciaImage,
 };
 
@@ -40,7 +37,7 @@ export const OrvaloZNVServices: ServicesContent = {
     'Reporte de siniestros auto',
     'Portal web ORVALO ZNV',
   ],
-  contactPhone: phone('VITE_SERVICES_PHONE_ORVALO_ZNV', '910 555 202'),
+  contactPhone: SERVICES_PHONE_ORVALO_ZNV,
   servicesImage: znvImage,
 };
 
@@ -58,11 +55,6 @@ export const TESMIR_LINES = [
   'Reduce la dosis total de FSH requerida para el desarrollo folicular múltiple y mantiene las tasas de embarazo.',
   'Juega un papel fundamental en la diferenciación de las células del endometrio y favorece la implantación del embrión.',
 ] as const;
-/** The partner product's site; a setting of the edition. */
-export const QUELVIA_URL =
-  (import.meta.env.VITE_QUELVIA_URL as string | undefined)?.trim() ||
-  'https://www.quelvia.example/';
-
 export type ServicesVariant = { kind: 'tesmir' } | { kind: 'generic'; content: ServicesContent };
 
 /** The names compare exactly; any other name, the main edition's included, gets the default. */
