@@ -13,6 +13,11 @@ interface ImportMetaEnv {
   readonly VITE_SUPPORT_EMAIL?: string;
   readonly VITE_COMMUNITY_CONTACT_EMAIL?: string;
   readonly VITE_CONTACT_EMAIL_EN?: string;
+  readonly VITE_SERVICES_PHONE_ORVALO_ASISTENCIA?: string;
+  readonly VITE_SERVICES_PHONE_ORVALO_ZNV?: string;
+  readonly VITE_QUELVIA_URL?: string;
+  readonly VITE_OFFERS_PHONE?: string;
+  readonly VITE_SPONSOR_SHOP_URL?: string;
 }
 
 interface ImportMeta {

@@ -51,25 +51,16 @@ export const COMMUNITY_CONTACT_EMAIL = setting(env.VITE_COMMUNITY_CONTACT_EMAIL,
 
 /** The editions' service numbers, as shown; the defaults stand in for their deployments' own. */
 export const SERVICES_PHONE_ORVALO_ASISTENCIA = setting(
-  env.VITE_SERVICES_PHONE_ORVALO_ASISTENCIA as string | undefined,
+  env.VITE_SERVICES_PHONE_ORVALO_ASISTENCIA,
   '910 555 101',
 );
-export const SERVICES_PHONE_ORVALO_ZNV = setting(
-  env.VITE_SERVICES_PHONE_ORVALO_ZNV as string | undefined,
-  '910 555 202',
-);
+export const SERVICES_PHONE_ORVALO_ZNV = setting(env.VITE_SERVICES_PHONE_ORVALO_ZNV, '910 555 202');
 /** The partner product's site (an edition setting). */
-export const QUELVIA_URL = setting(
-  env.VITE_QUELVIA_URL as string | undefined,
-  'https://www.quelvia.example/',
-);
+export const QUELVIA_URL = setting(env.VITE_QUELVIA_URL, 'https://www.quelvia.example/');
 /** The insurance partner's call number (an edition setting). */
-export const OFFERS_PHONE = setting(env.VITE_OFFERS_PHONE as string | undefined, '910 555 303');
+export const OFFERS_PHONE = setting(env.VITE_OFFERS_PHONE, '910 555 303');
 /** The sponsor's web shop (an edition setting). */
-export const SPONSOR_SHOP_URL = setting(
-  env.VITE_SPONSOR_SHOP_URL as string | undefined,
-  'https://tienda.barsk.example',
-);
+export const SPONSOR_SHOP_URL = setting(env.VITE_SPONSOR_SHOP_URL, 'https://tienda.barsk.example');
 
 export const LOADING_SPINNER_NAME = 'bubbles';
 /** Months: the calendar window reaches this far past the current month and grows by as much. */
