@@ -49,6 +49,11 @@ export function parseDay(text: string): Dayjs {
   return dayjs(text, DATE_FORMAT, true);
 }
 
+/** Whether the text is a real calendar day written exactly "YYYY-MM-DD" (not "2026-2-3" nor "2026-02-30"). */
+export function isDayText(text: unknown): text is string {
+  return typeof text === 'string' && DAY_TEXT.test(text) && parseDay(text).isValid();
+}
+
 /** A local "YYYY-MM-DD HH-mm" text (hours and minutes joined by a hyphen). */
 export function parseDateTime(text: string): Dayjs {
   return dayjs(text, DATE_TIME_FORMAT, true);

@@ -12,8 +12,7 @@ import {
   type DailyLogQuestion,
   type DailyLogSection,
 } from '@/core/api/dailyLogRecords';
-import { addDays, startOfIsoWeek, type Dayjs } from '@/core/dates';
-import { isDayText } from '../state/dayText';
+import { addDays, isDayText, startOfIsoWeek, type Dayjs } from '@/core/dates';
 
 type StoredAnswer = DailyLogAnswer | null | undefined;
 

@@ -17,6 +17,7 @@ import {
   addDays,
   asDate,
   formatDay,
+  isDayText,
   parseDay,
   startOfMonth,
 } from '@/core/dates';
@@ -44,8 +45,6 @@ interface MonthRange {
   peakDay?: string;
 }
 
-const readable = (text: string) => parseDay(text).isValid();
-
 /**
  * The ranges that share at least one day with the month. A range that crosses a month boundary
  * is kept in both months; one that runs through a whole month is kept there too. A range with an
@@ -58,7 +57,7 @@ function rangesInMonth(
 ): MonthRange[] {
   const kept: MonthRange[] = [];
   for (const { start, end, ovulation } of ranges ?? []) {
-    if (start > lastDay || end < firstDay || !readable(start) || !readable(end)) continue;
+    if (start > lastDay || end < firstDay || !isDayText(start) || !isDayText(end)) continue;
     const ovulationDay = ovulation ? parseDay(ovulation) : undefined;
     kept.push({
       start,

@@ -16,9 +16,9 @@ import {
 import { settle } from '@/core/failure';
 import { isAfterSessionEnd } from '@/core/session/sessionEnd';
 import type { AppThunk } from '@/core/store/createAppStore';
-import { isDayText } from './dayText';
 import { fetchCalendarData } from './calendarThunks';
 import { dailyLogActions } from './dailyLogSlice';
+import { isDayText } from '@/core/dates';
 
 type SummaryName = keyof DailyLogSummary;
 

@@ -120,9 +120,11 @@ export function findQuestion(
   return undefined;
 }
 
-/** Ascending by `order`; equal orders keep the order received. */
-const byOrder = (questions: readonly HealthProfileQuestion[]) =>
-  [...questions].sort((a, b) => (a.order === b.order ? 0 : a.order < b.order ? -1 : 1));
+/** The visible questions, ascending by `order`; equal orders keep the order received. */
+export const visibleInOrder = (questions: readonly HealthProfileQuestion[]) =>
+  [...questions]
+    .sort((a, b) => (a.order === b.order ? 0 : a.order < b.order ? -1 : 1))
+    .filter((question) => question.visible);
 
 /** The option keys of a choice question among the parts of a list answer. */
 function knownKeys(question: HealthProfileQuestion, list: readonly string[]): readonly string[] {
@@ -140,7 +142,7 @@ function sectionAnswers(
   questions: readonly HealthProfileQuestion[],
   served: ServedAnswers,
 ): SectionAnswers {
-  const visible = byOrder(questions).filter((question) => question.visible);
+  const visible = visibleInOrder(questions);
   const answers = new Map<string, HealthProfileAnswer>(Object.entries(getDefaultAnswers(visible)));
   for (const [id, answer] of Object.entries(served)) {
     if (!holdsValue(answer)) continue;

@@ -16,11 +16,8 @@ import {
   getDefaultAnswers,
   getSubquestionIds,
   getSubquestionList,
+  visibleInOrder,
 } from './healthProfileModel';
-
-/** Ascending by `order`; equal orders keep the order received. */
-export const sortedByOrder = (questions: readonly HealthProfileQuestion[]) =>
-  [...questions].sort((a, b) => (a.order === b.order ? 0 : a.order < b.order ? -1 : 1));
 
 /** The key under which an answer opens a branch: the stored text of a single answer. */
 function branchKey(answer: HealthProfileAnswer | undefined): string | undefined {
@@ -64,10 +61,7 @@ export function shownQuestions(
       { question, depth },
       ...walk(openBranch(question, answers), depth + 1),
     ]);
-  return walk(
-    sortedByOrder(questions).filter((question) => question.visible),
-    0,
-  );
+  return walk(visibleInOrder(questions), 0);
 }
 
 const isEmpty = (answer: HealthProfileAnswer | undefined) =>

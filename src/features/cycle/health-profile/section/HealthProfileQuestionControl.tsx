@@ -38,14 +38,12 @@ export interface HealthProfileQuestionControlProps extends ControlProps {
 const texts = i18n.healthProfileSection;
 
 /** The check line's text. */
-export function problemText(problem: AnswerProblem): string {
+function problemText(problem: AnswerProblem): string {
   switch (problem.kind) {
     case 'mandatory':
       return texts.errorMandatory;
     case 'range':
-      return texts.errorMinMax
-        .replace('{0}', String(problem.min))
-        .replace('{1}', String(problem.max));
+      return i18n.formatString(texts.errorMinMax, problem.min, problem.max);
     case 'whole':
       return texts.errorInt;
     case 'number':
@@ -53,7 +51,7 @@ export function problemText(problem: AnswerProblem): string {
   }
 }
 
-export function MandatoryError({ children = texts.errorMandatory }: { children?: ReactNode }) {
+function MandatoryError({ children = texts.errorMandatory }: { children?: ReactNode }) {
   return (
     <p className={styles.error} role="alert">
       {children}
@@ -85,7 +83,7 @@ function Frame({
   );
 }
 
-export function RadioQuestion({ question, answer, onChange }: ControlProps) {
+function RadioQuestion({ question, answer, onChange }: ControlProps) {
   const group = useId();
   const chosen = answerText(answer) || (answer === true ? 'true' : '');
   return (
@@ -117,7 +115,7 @@ const optionLabel = (value: string): string => {
   return Object.hasOwn(labels, value) ? labels[value] : value;
 };
 
-export function CheckboxQuestion({ question, answer, onChange }: ControlProps) {
+function CheckboxQuestion({ question, answer, onChange }: ControlProps) {
   const prefix = useId();
   const checked = checkedKeys(answer);
   const options = (question.validations?.values ?? [])
@@ -143,7 +141,7 @@ export function CheckboxQuestion({ question, answer, onChange }: ControlProps) {
   );
 }
 
-export function TextQuestion({ question, answer, onChange }: ControlProps) {
+function TextQuestion({ question, answer, onChange }: ControlProps) {
   return (
     <FormInput
       ariaLabel={question.name}
@@ -158,7 +156,7 @@ export function TextQuestion({ question, answer, onChange }: ControlProps) {
 const bound = (value: number | undefined, weight: boolean) =>
   typeof value === 'number' && value !== 0 ? (weight ? value / 1000 : value) : undefined;
 
-export function NumberQuestion({ question, answer, onChange }: ControlProps) {
+function NumberQuestion({ question, answer, onChange }: ControlProps) {
   const weight = question.type === 'weight';
   // The kilograms as she types them ("64.90"), as long as they still stand for the stored grams.
   const [typed, setTyped] = useState('');
@@ -189,7 +187,7 @@ export function NumberQuestion({ question, answer, onChange }: ControlProps) {
   );
 }
 
-export function YesNoQuestionField({ question, answer, onChange }: ControlProps) {
+function YesNoQuestionField({ question, answer, onChange }: ControlProps) {
   return (
     <LazyComponents.YesNoQuestion
       questionId={question.id}
@@ -199,7 +197,7 @@ export function YesNoQuestionField({ question, answer, onChange }: ControlProps)
   );
 }
 
-export function DateQuestion({ question, answer, onChange }: ControlProps) {
+function DateQuestion({ question, answer, onChange }: ControlProps) {
   return (
     <DateInput
       value={answerText(answer) || undefined}
