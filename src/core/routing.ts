@@ -50,3 +50,15 @@ export interface RouteEntry extends RouteDefinition {
 }
 
 export type RouteTable = Readonly<Record<RouteKey, Readonly<RouteEntry>>>;
+
+/** The address of a route with its parameters filled in, each one percent-encoded. */
+export function routePath(
+  route: RouteDefinition,
+  params: Readonly<Record<string, string | number>>,
+): string {
+  return route.path.replace(/:(\w+)/g, (_, name: string) => {
+    const value = params[name];
+    if (value === undefined) throw new Error(`No value for ":${name}" in ${route.path}`);
+    return encodeURIComponent(String(value));
+  });
+}

@@ -1,8 +1,7 @@
-import { ROUTES } from '@/core/routing';
+import { ROUTES, routePath } from '@/core/routing';
 
 /** The page of one thread; the id is percent-encoded, so no id can add a segment. */
-export const threadPath = (id: string): string =>
-  `${ROUTES.threadDetail.path.replace(':id', encodeURIComponent(id))}/`;
+export const threadPath = (id: string): string => `${routePath(ROUTES.threadDetail, { id })}/`;
 
 /**
  * The thread id of a page path: its third segment ("/thread/{id}" with or without a closing

@@ -1,5 +1,5 @@
-import { ROUTES } from '@/core/routing';
+import { ROUTES, routePath } from '@/core/routing';
 
 /** The single-item page of a content id; the id is percent-encoded, so it stays one segment. */
 export const singleItemPath = (cmsId: string): string =>
-  ROUTES.newsFeedSingle.path.replace(':cmsId', encodeURIComponent(cmsId));
+  routePath(ROUTES.newsFeedSingle, { cmsId });

@@ -3,7 +3,7 @@ import { useSwipeable } from 'react-swipeable';
 import { useAnalytics } from '@/core/analytics';
 import { brandingConfig } from '@/core/branding';
 import { today } from '@/core/dates';
-import { ROUTES } from '@/core/routing';
+import { ROUTES, routePath } from '@/core/routing';
 import { useAppSelector } from '@/core/store/hooks';
 import { cx } from '@/ui/buttons/cx';
 import { StoryProgress } from '@/ui/progress/StoryProgress';
@@ -78,7 +78,7 @@ export function ActivationMoment({ isVisible, onHide }: ActivationMomentProps) {
     '--spotlight-x': tab ? `${spotlightCentre(features, tab)}%` : '-100%',
   } as CSSProperties;
 
-  const dailyLogDay = ROUTES.dailyLog.path.replace(':date', encodeURIComponent(today()));
+  const dailyLogDay = routePath(ROUTES.dailyLog, { date: today() });
 
   return (
     <div

@@ -1,5 +1,5 @@
 /** The courses and the one course's chapters: fixed content of the pages, nothing is played. */
-import { ROUTES } from '@/core/routing';
+import { ROUTES, routePath } from '@/core/routing';
 import chapter1 from './pictures/chapter-1.svg';
 import chapter2 from './pictures/chapter-2.svg';
 import chapter3 from './pictures/chapter-3.svg';
@@ -49,7 +49,7 @@ export const COURSES: readonly CourseCard[] = [
 
 /** The course every card leads to, and whose picture heads the detail page. */
 export const DETAIL_COURSE = COURSES[1];
-export const COURSE_DETAIL_PATH = `${ROUTES.courseDetail.path.replace(':id', '1')}/`;
+export const COURSE_DETAIL_PATH = `${routePath(ROUTES.courseDetail, { id: 1 })}/`;
 
 export const CHAPTERS: readonly CourseChapter[] = [
   {

@@ -10,7 +10,7 @@ import { useAnalytics, useTrackOnFirstShow } from '@/core/analytics';
 import { today } from '@/core/dates';
 import { i18n } from '@/core/i18n';
 import { getPlatform } from '@/core/platform';
-import { ROUTES } from '@/core/routing';
+import { ROUTES, routePath } from '@/core/routing';
 import { useAppSelector } from '@/core/store/hooks';
 import { FloatingButton } from '@/ui/buttons/FloatingButton';
 import { MenuButton } from '@/ui/buttons/MenuButton';
@@ -61,7 +61,7 @@ export function NewsFeedPage() {
         <NewsFeedList />
         <FloatingButton
           label={i18n.currentWeek.button}
-          routerLink={ROUTES.dailyLog.path.replace(':date', today())}
+          routerLink={routePath(ROUTES.dailyLog, { date: today() })}
           onClick={() => analytics.trackDailyLogHowDoYouFeelButtonClicked('newsfeed')}
           bottomElementRef={tabBarRef}
         />

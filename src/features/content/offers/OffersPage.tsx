@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useAnalytics } from '@/core/analytics';
-import { ROUTES } from '@/core/routing';
+import { ROUTES, routePath } from '@/core/routing';
 import { OFFERS_PHONE } from '@/core/settings';
 import { FloatingButton } from '@/ui/buttons/FloatingButton';
 import { callNumber } from '../shared/telephone';
@@ -10,7 +10,7 @@ import styles from './OffersPage.module.css';
 import { useAppNavigate } from '@/core/navigation';
 
 export const offerDetailPath = (index: number) =>
-  ROUTES.offersDetail.path.replace(':offerId', String(index));
+  routePath(ROUTES.offersDetail, { offerId: index });
 
 export function OffersPage() {
   const analytics = useAnalytics();

@@ -10,7 +10,7 @@ import { LazyComponents } from '@/app/registries';
 import { isLogOfDay, type DailyLogQuestion } from '@/core/api/dailyLogRecords';
 import { formatDay, today, type Dayjs } from '@/core/dates';
 import { i18n } from '@/core/i18n';
-import { ROUTES } from '@/core/routing';
+import { ROUTES, routePath } from '@/core/routing';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { RootState } from '@/core/store/createAppStore';
 import { Spinner } from '@/ui/buttons/Spinner';
@@ -28,8 +28,7 @@ import styles from './DailyLogOverviewPage.module.css';
 import { useAppNavigate } from '@/core/navigation';
 
 /** The entry page of a day. */
-export const dailyLogPathOf = (day: string) =>
-  ROUTES.dailyLog.path.replace(':date', encodeURIComponent(day));
+export const dailyLogPathOf = (day: string) => routePath(ROUTES.dailyLog, { date: day });
 
 export function DailyLogOverviewPage() {
   const dispatch = useAppDispatch();

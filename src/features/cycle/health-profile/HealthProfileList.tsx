@@ -6,7 +6,7 @@
 import { useAnalytics } from '@/core/analytics';
 import type { HealthProfileAnswers, HealthProfileCatalog } from '@/core/api/healthProfileRecords';
 import { i18n } from '@/core/i18n';
-import { ROUTES } from '@/core/routing';
+import { ROUTES, routePath } from '@/core/routing';
 import { useAppSelector } from '@/core/store/hooks';
 import { hasAnyValidAnswer } from './model/healthProfileModel';
 import { HealthProfileListItem } from './HealthProfileListItem';
@@ -17,8 +17,7 @@ const placeholders = (count: number) =>
   Array.from({ length: count }, (_, at) => <HealthProfileListItem key={at} placeholder />);
 
 /** The address of a section's page; the id is percent-encoded, as every value in an address. */
-export const sectionPath = (section: string) =>
-  ROUTES.healthProfile.path.replace(':section', encodeURIComponent(section));
+export const sectionPath = (section: string) => routePath(ROUTES.healthProfile, { section });
 
 function SectionRows({
   catalog,
