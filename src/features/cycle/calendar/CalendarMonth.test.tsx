@@ -101,6 +101,17 @@ describe('CalendarMonth layout', () => {
     expect(document.querySelectorAll('.today')).toHaveLength(1);
   });
 
+  it('moves the ring past midnight at its next drawing, with the same properties', () => {
+    const onClickDate = vi.fn<(day: CalendarDayClick) => void>();
+    const month = () => <CalendarMonth date="2026-10-01" onClickDate={onClickDate} {...data} />;
+    const { rerender } = renderWithProviders(month());
+    vi.setSystemTime(new Date(2026, 9, 13, 0, 5));
+    rerender(month());
+    expect(screen.getByRole('button', { current: 'date' })).toHaveAccessibleName(
+      '13 de octubre de 2026',
+    );
+  });
+
   it('accepts the calendar data spread over its properties', async () => {
     const LazyMonth = lazyComponent(() => import('./CalendarMonth').then((m) => m.CalendarMonth));
     renderWithProviders(

@@ -171,6 +171,11 @@ function dayClasses(period: boolean, fertile: boolean, start: boolean, end: bool
   return classes;
 }
 
+interface GridProps extends CalendarMonthProps {
+  /** Today, "YYYY-MM-DD": past midnight the grid draws again to move its ring. */
+  todayText: string;
+}
+
 function CalendarMonthGrid({
   date,
   periodRanges,
@@ -183,14 +188,14 @@ function CalendarMonthGrid({
   noPadding = false,
   width = '375px',
   className,
-}: CalendarMonthProps) {
+  todayText,
+}: GridProps) {
   // Keyed by the month's text: a new date value for the same month does not rebuild the days.
   const monthKey = monthOf(date);
   const { title, weeks } = useMemo(
     () => layoutOf(monthKey, periodRanges, fertileRanges, logs),
     [monthKey, periodRanges, fertileRanges, logs],
   );
-  const todayText = today();
   const headings = weekdayHeadings(dayjs.locale());
 
   // Plain elements with their classes looked up, one closure per day: some twenty months of
@@ -270,7 +275,7 @@ function CalendarMonthGrid({
  * within the month. The calendar list hands every month the whole calendar, which is read anew
  * on each extension of its window; only the months whose days changed are drawn again.
  */
-function sameGrid(before: CalendarMonthProps, after: CalendarMonthProps): boolean {
+function sameGrid(before: GridProps, after: GridProps): boolean {
   const month = monthOf(after.date);
   return (
     (before.date === after.date || monthOf(before.date) === month) &&
@@ -281,9 +286,14 @@ function sameGrid(before: CalendarMonthProps, after: CalendarMonthProps): boolea
     before.noPadding === after.noPadding &&
     before.width === after.width &&
     before.className === after.className &&
+    before.todayText === after.todayText &&
     (month === '' || sameMonthData(month, before, after))
   );
 }
 
-/** The month grid; drawn again only when its month, its options or its days change. */
-export const CalendarMonth = memo(CalendarMonthGrid, sameGrid);
+const MonthGrid = memo(CalendarMonthGrid, sameGrid);
+
+/** The month grid; drawn again only when its month, its options, its days or today change. */
+export function CalendarMonth(props: CalendarMonthProps) {
+  return <MonthGrid {...props} todayText={today()} />;
+}
