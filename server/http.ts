@@ -30,7 +30,7 @@ export function fail(
 export type Body = Record<string, unknown>;
 
 /** The request's JSON object, or the 400 answer to send. */
-export async function readBody(c: Context): Promise<Body | Response> {
+async function readBody(c: Context): Promise<Body | Response> {
   let parsed: unknown;
   try {
     parsed = await c.req.json();
@@ -53,19 +53,29 @@ export class FieldError extends Error {
   }
 }
 
-/** Reads a field, throwing a FieldError when it is missing (unless optional) or malformed. */
+/** Reads a required field, throwing a FieldError when it is missing or malformed. */
 export function field<T>(
   body: Body,
   name: string,
   check: (value: unknown) => value is T,
   expected: string,
-  options?: { optional?: boolean },
-): T | undefined {
-  const value = body[name];
-  if (value === undefined || value === null) {
-    if (options?.optional) return undefined;
+): T {
+  const value = optionalField(body, name, check, expected);
+  if (value === undefined) {
     throw new FieldError(name, ErrorCode.MISSING_FIELD, `${name} is required`);
   }
+  return value;
+}
+
+/** Reads a field that may be absent (or null), throwing a FieldError when it is malformed. */
+export function optionalField<T>(
+  body: Body,
+  name: string,
+  check: (value: unknown) => value is T,
+  expected: string,
+): T | undefined {
+  const value = body[name];
+  if (value === undefined || value === null) return undefined;
   if (!check(value))
     throw new FieldError(name, ErrorCode.INVALID_FIELD, `${name} must be ${expected}`);
   return value;
@@ -133,6 +143,19 @@ export function withFields(
   } catch (error) {
     return Promise.resolve(fieldFailure(c, error));
   }
+}
+
+/**
+ * The one way a write route reads its body: the JSON object (else its 400), then the handler's
+ * field reads, a FieldError turned into its 400 answer.
+ */
+export async function withBody(
+  c: Context,
+  handle: (body: Body) => Response | Promise<Response>,
+): Promise<Response> {
+  const body = await readBody(c);
+  if (body instanceof Response) return body;
+  return withFields(c, () => handle(body));
 }
 
 function fieldFailure(c: Context, error: unknown): Response {

@@ -18,10 +18,11 @@ import {
   isRecord,
   isString,
   localDay,
-  readBody,
-  withFields,
   type Body,
   isMode,
+  withBody,
+  optionalField,
+  withFields,
 } from '../http';
 import {
   DEFAULT_PERIOD_DAYS,
@@ -228,8 +229,8 @@ export function calendarRoutes(db: Db) {
     if (!isMode(c.req.param('domain'))) return fail(c, 404, ErrorCode.NOT_FOUND, 'Unknown domain');
     const query = { from_date: c.req.query('from_date'), until_date: c.req.query('until_date') };
     return withFields(c, () => {
-      const from = field(query, 'from_date', isDay, 'a day "YYYY-MM-DD"') as string;
-      const until = field(query, 'until_date', isDay, 'a day "YYYY-MM-DD"') as string;
+      const from = field(query, 'from_date', isDay, 'a day "YYYY-MM-DD"');
+      const until = field(query, 'until_date', isDay, 'a day "YYYY-MM-DD"');
       if (until < from) {
         return fail(
           c,
@@ -270,12 +271,10 @@ export function calendarRoutes(db: Db) {
 
   routes.put('/calendars/:userId/', ownAccount(db), async (c) => {
     const account = c.get('account');
-    const body = await readBody(c);
-    if (body instanceof Response) return body;
-    return withFields(c, () => {
-      field(body, 'domain', isMode, '"ct" or "fertility"', { optional: true });
-      const changes = field(body, 'calendar_changes', isRecord, 'an object') as Body;
-      const periods = field(changes, 'periods', isRecord, 'an object') as Body;
+    return withBody(c, (body) => {
+      optionalField(body, 'domain', isMode, '"ct" or "fertility"');
+      const changes = field(body, 'calendar_changes', isRecord, 'an object');
+      const periods = field(changes, 'periods', isRecord, 'an object');
       const wanted = {
         add: readList(periods, 'add', (entry) => readBounds(entry, 'add')),
         remove: readList(periods, 'remove', (entry) => readBounds(entry, 'remove')),
@@ -317,10 +316,8 @@ export function calendarRoutes(db: Db) {
 
   routes.put('/calendars/:userId/earlyperiod/', ownAccount(db), async (c) => {
     const account = c.get('account');
-    const body = await readBody(c);
-    if (body instanceof Response) return body;
-    return withFields(c, () => {
-      const first = field(body, 'new_start_date', isDay, 'a day "YYYY-MM-DD"') as string;
+    return withBody(c, (body) => {
+      const first = field(body, 'new_start_date', isDay, 'a day "YYYY-MM-DD"');
       return db.write((store) => {
         const record = editCalendar(store, account);
         if (record.periods.some((period) => period.start <= first && period.end >= first)) {
@@ -373,16 +370,14 @@ export function calendarRoutes(db: Db) {
 
   routes.post('/calendar/annotation/note/', signedIn(db), async (c) => {
     const account = c.get('account');
-    const body = await readBody(c);
-    if (body instanceof Response) return body;
-    return withFields(c, () => {
+    return withBody(c, (body) => {
       const annotation = field(
         body,
         'annotation',
         isString(MAX_NOTE_LENGTH, 0),
         `a text of up to ${MAX_NOTE_LENGTH} characters`,
-      ) as string;
-      const day = field(body, 'day', isInstant, 'a whole number of milliseconds') as number;
+      );
+      const day = field(body, 'day', isInstant, 'a whole number of milliseconds');
       const userId = field(
         body,
         'user_id',

@@ -34,10 +34,11 @@ import {
   isDecimalCount,
   isString,
   queryValues,
-  readBody,
-  withFields,
   type Body,
   isMode,
+  withBody,
+  optionalField,
+  withFields,
 } from '../http';
 
 type ComplaintKind = 'thread' | 'answer' | 'user';
@@ -194,7 +195,7 @@ function record(c: Context, db: Db, complaint: Omit<Complaint, 'at'>): Promise<R
 }
 
 const readAuthor = (body: Body) =>
-  field(body, 'author', isString(MAX_NICKNAME_LENGTH), 'a nickname') as string;
+  field(body, 'author', isString(MAX_NICKNAME_LENGTH), 'a nickname');
 
 const notTheAuthor = () =>
   new FieldError('author', ErrorCode.INVALID_FIELD, 'author is not who wrote it');
@@ -230,13 +231,11 @@ export function communityRoutes(db: Db, testRoutes = false, acceptUnverified = f
         ),
       );
       const optionalText = (name: string, max: number) =>
-        field(query, name, isString(max, 0), `a text of up to ${max} characters`, {
-          optional: true,
-        }) ?? '';
+        optionalField(query, name, isString(max, 0), `a text of up to ${max} characters`) ?? '';
       const category = optionalText('category', MAX_CATEGORY_LIST_LENGTH);
       const search = searchKey(optionalText('search', MAX_SEARCH_LENGTH));
       const author = nicknameKey(optionalText('author', MAX_NICKNAME_LENGTH));
-      const domain = field(query, 'domain', isMode, '"ct" or "fertility"') as Mode;
+      const domain = field(query, 'domain', isMode, '"ct" or "fertility"');
 
       // A filter of names that no longer exist arrives as empty keys, which match no thread.
       const keys = category === '' ? undefined : new Set(category.split(','));
@@ -277,27 +276,25 @@ export function communityRoutes(db: Db, testRoutes = false, acceptUnverified = f
     const account = c.get('account');
     const domain = c.req.param('domain');
     if (!isMode(domain)) return fail(c, 404, ErrorCode.NOT_FOUND, 'Unknown domain');
-    const body = await readBody(c);
-    if (body instanceof Response) return body;
-    return withFields(c, () => {
+    return withBody(c, (body) => {
       const title = field(
         body,
         'title',
         isString(MAX_TITLE_LENGTH),
         `a text of 1 to ${MAX_TITLE_LENGTH} characters`,
-      ) as string;
+      );
       const text = field(
         body,
         'text',
         isString(MAX_THREAD_TEXT_LENGTH),
         `a text of 1 to ${MAX_THREAD_TEXT_LENGTH} characters`,
-      ) as string;
+      );
       const category = field(
         body,
         'category',
         (value): value is string => typeof value === 'string' && fileableKeys(domain).has(value),
         `a category of the ${domain} domain`,
-      ) as string;
+      );
       const refusal = postingRefusal(c, account, acceptUnverified);
       if (refusal) return refusal;
       return db.write((store) => {
@@ -329,16 +326,14 @@ export function communityRoutes(db: Db, testRoutes = false, acceptUnverified = f
     const account = c.get('account');
     const threadId = c.req.param('threadId');
     if (!findThread(db, threadId)) return fail(c, 404, ErrorCode.NOT_FOUND, 'No such thread');
-    const body = await readBody(c);
-    if (body instanceof Response) return body;
-    return withFields(c, () => {
+    return withBody(c, (body) => {
       // Blanks alone are an answer too: the text is kept exactly as written.
       const text = field(
         body,
         'text',
         isString(MAX_ANSWER_LENGTH),
         `a text of 1 to ${MAX_ANSWER_LENGTH} characters`,
-      ) as string;
+      );
       const refusal = postingRefusal(c, account, acceptUnverified);
       if (refusal) return refusal;
       return db.write((store) => {
@@ -367,15 +362,13 @@ export function communityRoutes(db: Db, testRoutes = false, acceptUnverified = f
 
   routes.put('/users/:userId/nickname/', ownAccount(db), async (c) => {
     const account = c.get('account');
-    const body = await readBody(c);
-    if (body instanceof Response) return body;
-    return withFields(c, () => {
+    return withBody(c, (body) => {
       const nickname = field(
         body,
         'nickname',
         isNickname,
         `a text of up to ${MAX_NICKNAME_LENGTH} characters that is not blank`,
-      ) as string;
+      );
       // Checked and stored in one change, so one nickname gets one account.
       return db.write((store) => {
         if (nicknameTaken(store, nickname, account)) {
@@ -391,9 +384,7 @@ export function communityRoutes(db: Db, testRoutes = false, acceptUnverified = f
     const account = c.get('account');
     const thread = findThread(db, c.req.param('threadId'));
     if (!thread) return fail(c, 404, ErrorCode.NOT_FOUND, 'No such thread');
-    const body = await readBody(c);
-    if (body instanceof Response) return body;
-    return withFields(c, () => {
+    return withBody(c, (body) => {
       const author = readAuthor(body);
       if (author !== authorOf(db, thread)) throw notTheAuthor();
       return record(c, db, { kind: 'thread', by: account.id, target: thread.id, author });
@@ -402,10 +393,8 @@ export function communityRoutes(db: Db, testRoutes = false, acceptUnverified = f
 
   routes.put('/forumthreads/:answerId/answercomplaint/', signedIn(db), async (c) => {
     const account = c.get('account');
-    const body = await readBody(c);
-    if (body instanceof Response) return body;
-    return withFields(c, () => {
-      const threadId = field(body, 'thread_id', isString(MAX_ID_LENGTH), 'a thread id') as string;
+    return withBody(c, (body) => {
+      const threadId = field(body, 'thread_id', isString(MAX_ID_LENGTH), 'a thread id');
       const author = readAuthor(body);
       const answerId = c.req.param('answerId');
       const answer = findThread(db, threadId)?.answers.find(
@@ -419,9 +408,7 @@ export function communityRoutes(db: Db, testRoutes = false, acceptUnverified = f
 
   routes.put('/forumthreads/:userId/usercomplaint/', ownAccount(db), async (c) => {
     const account = c.get('account');
-    const body = await readBody(c);
-    if (body instanceof Response) return body;
-    return withFields(c, () => {
+    return withBody(c, (body) => {
       const author = readAuthor(body);
       const key = nicknameKey(author);
       if (key === '' || !nicknameTaken(db, author))
@@ -433,13 +420,13 @@ export function communityRoutes(db: Db, testRoutes = false, acceptUnverified = f
   if (testRoutes) {
     // Only for the browser tests: the stand-in sends no mail, so nothing else verifies an address.
     routes.post('/__test__/verify-email', async (c) => {
-      const body = await readBody(c);
-      if (body instanceof Response) return body;
-      const account = typeof body.email === 'string' ? findByEmail(db, body.email) : undefined;
-      if (!account) return fail(c, 404, ErrorCode.NOT_FOUND, 'No account has this e-mail');
-      return db.write((store) => {
-        accountIn(store, account.id).hasVerifiedEmail = true;
-        return c.json({ data: { verified: true } });
+      return withBody(c, (body) => {
+        const account = typeof body.email === 'string' ? findByEmail(db, body.email) : undefined;
+        if (!account) return fail(c, 404, ErrorCode.NOT_FOUND, 'No account has this e-mail');
+        return db.write((store) => {
+          accountIn(store, account.id).hasVerifiedEmail = true;
+          return c.json({ data: { verified: true } });
+        });
       });
     });
   }

@@ -24,9 +24,8 @@ import {
   isDay,
   isRecord,
   isString,
-  readBody,
-  withFields,
   isMode,
+  withBody,
 } from '../http';
 import {
   QuestionType,
@@ -138,7 +137,7 @@ function readEntries(domain: Mode, value: unknown): [string, DailyLogAnswer | un
     if (!isRecord(entry))
       throw new FieldError(name, ErrorCode.INVALID_FIELD, `${name} is not an object`);
     const id = field(entry, 'question', isString(64), 'a question id');
-    const question = questions.get(id as string);
+    const question = questions.get(id);
     if (!question) {
       throw new FieldError(
         name,
@@ -191,11 +190,9 @@ export function dailyLogRoutes(db: Db) {
     const account = c.get('account');
     const day = queryDay(c);
     if (day instanceof Response) return day;
-    const body = await readBody(c);
-    if (body instanceof Response) return body;
-    return withFields(c, () => {
+    return withBody(c, (body) => {
       field(body, 'versionId', isString(MAX_VERSION_LENGTH), 'a text');
-      const domain = field(body, 'domain', isMode, '"ct" or "fertility"') as Mode;
+      const domain = field(body, 'domain', isMode, '"ct" or "fertility"');
       const date = field(body, 'date', isDay, 'a day "YYYY-MM-DD"');
       if (date !== day) {
         return fail(

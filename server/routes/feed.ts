@@ -30,10 +30,11 @@ import {
   isOneOf,
   isString,
   queryValues,
-  readBody,
-  withFields,
   type Body,
   isMode,
+  withBody,
+  optionalField,
+  withFields,
 } from '../http';
 
 interface LikeCollection {
@@ -108,7 +109,7 @@ function itemReader(store: Store, account: Account, c: Context) {
 
 const inDomain = (domain: Mode) => (content: FeedContent) => content.domains.includes(domain);
 
-const readDomain = (query: Body) => field(query, 'domainId', isMode, '"ct" or "fertility"') as Mode;
+const readDomain = (query: Body) => field(query, 'domainId', isMode, '"ct" or "fertility"');
 
 export function feedRoutes(db: Db) {
   const routes = new Hono<SignedIn>();
@@ -124,9 +125,7 @@ export function feedRoutes(db: Db) {
       const skip = Number(
         field(query, 'skip', isDecimalCount(0, MAX_FEED_SKIP), `a whole number 0-${MAX_FEED_SKIP}`),
       );
-      field(query, 'application', isString(MAX_APPLICATION_LENGTH), 'a short text', {
-        optional: true,
-      });
+      optionalField(query, 'application', isString(MAX_APPLICATION_LENGTH), 'a short text');
       const page = FEED_CONTENT.filter(inDomain(domain)).slice(skip, skip + take);
       return c.json({ data: page.map(itemReader(db, account, c)) });
     });
@@ -152,9 +151,7 @@ export function feedRoutes(db: Db) {
       return fail(c, 404, ErrorCode.NOT_FOUND, 'No such feed entry');
     }
     if (entry.userId !== account.id) return fail(c, 403, 403, 'This is not your feed entry');
-    const body = await readBody(c);
-    if (body instanceof Response) return body;
-    return withFields(c, () => {
+    return withBody(c, (body) => {
       const action = field(body, 'action', isAction, '"like", "unlike" or "share"');
       const cmsId = field(body, 'cmsId', isString(MAX_CMS_ID_LENGTH), 'a content id');
       if (cmsId !== entry.cmsId) {
@@ -183,8 +180,8 @@ export function feedRoutes(db: Db) {
     if (!messages) return fail(c, 404, ErrorCode.NOT_FOUND, 'No messages for that phase');
     const query = queryValues(c, ['locale', 'stage']);
     return withFields(c, () => {
-      const locale = field(query, 'locale', isLocale, '"es" or "en"') as Locale;
-      const stage = field(query, 'stage', isStage, '"CT" or "FT"') as Stage;
+      const locale = field(query, 'locale', isLocale, '"es" or "en"');
+      const stage = field(query, 'stage', isStage, '"CT" or "FT"');
       return c.json({ data: { message: messages[stage][locale] } });
     });
   });

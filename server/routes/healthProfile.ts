@@ -22,10 +22,10 @@ import {
   isRecord,
   isString,
   localDay,
-  readBody,
-  withFields,
   type Body,
   isMode,
+  withBody,
+  optionalField,
 } from '../http';
 import { QuestionType } from '../../src/core/api/dailyLogRecords';
 import type { HealthProfileQuestion } from '../../src/core/api/healthProfileRecords';
@@ -156,7 +156,7 @@ function readEntries(
     if (!isRecord(entry)) {
       throw new FieldError(name, ErrorCode.INVALID_FIELD, `${name} is not an object`);
     }
-    const id = field(entry, 'question', isString(64), 'a question id') as string;
+    const id = field(entry, 'question', isString(64), 'a question id');
     const question = byId.get(id);
     if (!question) {
       throw new FieldError(name, ErrorCode.INVALID_FIELD, `${id} is not a question here`);
@@ -208,16 +208,13 @@ export function healthProfileRoutes(db: Db) {
 
   routes.put('/healthprofiles/:userId/', ownAccount(db), async (c) => {
     const account = c.get('account');
-    const body = await readBody(c);
-    if (body instanceof Response) return body;
-    return withFields(c, () => {
-      const domain = field(body, 'domain', isMode, '"ct" or "fertility"') as Mode;
-      const version = field(
+    return withBody(c, (body) => {
+      const domain = field(body, 'domain', isMode, '"ct" or "fertility"');
+      const version = optionalField(
         body,
         'version_id',
         (value): value is number => Number.isInteger(value),
         'a whole number',
-        { optional: true },
       );
       if (version !== undefined && String(version) !== HEALTH_PROFILE_VERSIONS[domain]) {
         return fail(
@@ -246,9 +243,7 @@ export function healthProfileRoutes(db: Db) {
 
   routes.post('/healthprofiles/partner/:userId/', ownAccount(db), async (c) => {
     const account = c.get('account');
-    const body = await readBody(c);
-    if (body instanceof Response) return body;
-    return withFields(c, () => {
+    return withBody(c, (body) => {
       const changes = readEntries(partnerQuestions(), body);
       return db.write((store) => {
         const answers = partnerAnswers(store, account.id, true);

@@ -31,9 +31,9 @@ import {
   isOneOf,
   isString,
   localDay,
-  readBody,
-  withFields,
   isMode,
+  withBody,
+  optionalField,
 } from '../http';
 
 const PASSWORD_MIN = 6;
@@ -44,13 +44,11 @@ export function sessionRoutes(db: Db, log: (line: string) => void, testRoutes: b
   const guard = new LoginGuard();
 
   routes.put('/login/', async (c) => {
-    const body = await readBody(c);
-    if (body instanceof Response) return body;
-    return withFields(c, async () => {
-      const email = field(body, 'email', isString(1000), 'a text') as string;
-      const password = field(body, 'password', isString(1_000_000, 0), 'a text') as string;
-      const domain = field(body, 'domain', isMode, '"ct" or "fertility"', { optional: true });
-      field(body, 'device_id', isString(4096), 'a text', { optional: true });
+    return withBody(c, async (body) => {
+      const email = field(body, 'email', isString(1000), 'a text');
+      const password = field(body, 'password', isString(1_000_000, 0), 'a text');
+      const domain = optionalField(body, 'domain', isMode, '"ct" or "fertility"');
+      optionalField(body, 'device_id', isString(4096), 'a text');
       const key = emailKey(email);
       const wait = guard.waitFor(key);
       if (wait > 0) return tooManyAttempts(c, wait);
@@ -75,29 +73,21 @@ export function sessionRoutes(db: Db, log: (line: string) => void, testRoutes: b
   routes.post('/users/registration/:domainId/', async (c) => {
     const domainId = c.req.param('domainId');
     if (!isMode(domainId)) return fail(c, 404, ErrorCode.NOT_FOUND, 'Unknown domain');
-    const body = await readBody(c);
-    if (body instanceof Response) return body;
-    return withFields(c, async () => {
-      const email = field(body, 'email', isEmail, 'an e-mail address') as string;
+    return withBody(c, async (body) => {
+      const email = field(body, 'email', isEmail, 'an e-mail address');
       const password = field(
         body,
         'password',
         isString(PASSWORD_MAX, PASSWORD_MIN),
         `a text of ${PASSWORD_MIN} to ${PASSWORD_MAX} characters`,
-      ) as string;
-      const username = field(
-        body,
-        'username',
-        isString(100),
-        'a name of up to 100 characters',
-      ) as string;
-      const birthdate = field(body, 'birthdate', isDay, 'a day "YYYY-MM-DD"') as string;
-      const mode =
-        field(body, 'mode', isMode, '"ct" or "fertility"', { optional: true }) ?? domainId;
+      );
+      const username = field(body, 'username', isString(100), 'a name of up to 100 characters');
+      const birthdate = field(body, 'birthdate', isDay, 'a day "YYYY-MM-DD"');
+      const mode = optionalField(body, 'mode', isMode, '"ct" or "fertility"') ?? domainId;
       if (mode !== domainId)
         return fail(c, 400, ErrorCode.INVALID_FIELD, 'mode must match the address', 'mode');
-      const lastPeriodStart = field(body, 'last_period_start', isDay, 'a day', { optional: true });
-      const lastPeriodEnd = field(body, 'last_period_end', isDay, 'a day', { optional: true });
+      const lastPeriodStart = optionalField(body, 'last_period_start', isDay, 'a day');
+      const lastPeriodEnd = optionalField(body, 'last_period_end', isDay, 'a day');
       if (lastPeriodStart && lastPeriodEnd && lastPeriodEnd < lastPeriodStart) {
         return fail(
           c,
@@ -107,37 +97,35 @@ export function sessionRoutes(db: Db, log: (line: string) => void, testRoutes: b
           'last_period_end',
         );
       }
-      const deviceId = field(body, 'device_id', isString(4096), 'a text', { optional: true });
+      const deviceId = optionalField(body, 'device_id', isString(4096), 'a text');
       const account: Omit<Account, 'id' | 'emailKey' | 'passwordHash'> = {
         email,
         username,
         birthdate,
         mode,
-        cycleLength: field(body, 'cycle_length', isInteger(10, 120), 'a whole number of days', {
-          optional: true,
-        }),
+        cycleLength: optionalField(
+          body,
+          'cycle_length',
+          isInteger(10, 120),
+          'a whole number of days',
+        ),
         lastPeriodStart,
         lastPeriodEnd,
         publicityAcceptance:
-          field(body, 'publicity_acceptance', isBoolean, 'true or false', { optional: true }) ??
-          false,
-        country: field(
+          optionalField(body, 'publicity_acceptance', isBoolean, 'true or false') ?? false,
+        country: optionalField(
           body,
           'country',
           (v): v is string => typeof v === 'string' && /^[A-Z]{3}$/.test(v),
           'an ISO 3166-1 alpha-3 code',
-          { optional: true },
         ),
-        platform: field(body, 'platform', isString(40), 'a text', { optional: true }) ?? 'web',
-        timezone: field(body, 'timezone', isString(100), 'a time zone', { optional: true }),
-        language:
-          field(body, 'language', isString(10), 'a language code', { optional: true }) ?? 'es',
-        height: field(body, 'height', isInteger(50, 260), 'centimetres', { optional: true }),
-        weight: field(body, 'weight', isInteger(20_000, 400_000), 'grams', { optional: true }),
-        ttcFrom: field(body, 'ttc_from', isDay, 'a day', { optional: true }),
-        youCoupleFc: field(body, 'you_couple_fc', isOneOf('yes', 'no'), '"yes" or "no"', {
-          optional: true,
-        }),
+        platform: optionalField(body, 'platform', isString(40), 'a text') ?? 'web',
+        timezone: optionalField(body, 'timezone', isString(100), 'a time zone'),
+        language: optionalField(body, 'language', isString(10), 'a language code') ?? 'es',
+        height: optionalField(body, 'height', isInteger(50, 260), 'centimetres'),
+        weight: optionalField(body, 'weight', isInteger(20_000, 400_000), 'grams'),
+        ttcFrom: optionalField(body, 'ttc_from', isDay, 'a day'),
+        youCoupleFc: optionalField(body, 'you_couple_fc', isOneOf('yes', 'no'), '"yes" or "no"'),
         signupDate: localDay(),
         nickname: '',
         hasVerifiedEmail: false,
@@ -157,24 +145,22 @@ export function sessionRoutes(db: Db, log: (line: string) => void, testRoutes: b
 
   routes.put('/logout/', signedIn(db), async (c) => {
     const account = c.get('account');
-    const body = await readBody(c);
-    if (body instanceof Response) return body;
-    const deviceToken = body.device_token;
-    return db.write((store) => {
-      if (typeof deviceToken === 'string') {
-        const own = accountIn(store, account.id);
-        own.deviceTokens = own.deviceTokens.filter((token) => token !== deviceToken);
-      }
-      endSession(store, c.get('session'));
-      return c.json({ data: { logged_out: true } });
+    return withBody(c, (body) => {
+      const deviceToken = body.device_token;
+      return db.write((store) => {
+        if (typeof deviceToken === 'string') {
+          const own = accountIn(store, account.id);
+          own.deviceTokens = own.deviceTokens.filter((token) => token !== deviceToken);
+        }
+        endSession(store, c.get('session'));
+        return c.json({ data: { logged_out: true } });
+      });
     });
   });
 
   routes.put('/pwdrecovery/', async (c) => {
-    const body = await readBody(c);
-    if (body instanceof Response) return body;
-    return withFields(c, () => {
-      const email = field(body, 'email', isString(1000), 'a text') as string;
+    return withBody(c, (body) => {
+      const email = field(body, 'email', isString(1000), 'a text');
       if (!findByEmail(db, email))
         return fail(c, 404, ErrorCode.NOT_FOUND, 'No account has this e-mail');
       log('password recovery requested for an account; no mail is sent by this stand-in');
@@ -183,39 +169,35 @@ export function sessionRoutes(db: Db, log: (line: string) => void, testRoutes: b
   });
 
   routes.put('/email/exists/', async (c) => {
-    const body = await readBody(c);
-    if (body instanceof Response) return body;
-    return withFields(c, () => {
-      const email = field(body, 'cempob', isString(1000), 'a text') as string;
+    return withBody(c, (body) => {
+      const email = field(body, 'cempob', isString(1000), 'a text');
       return c.json({ data: { exists: Boolean(findByEmail(db, email)) } });
     });
   });
 
   routes.post('/users/:userId/domain/migration/', ownAccount(db), async (c) => {
     const account = c.get('account');
-    const body = await readBody(c);
-    if (body instanceof Response) return body;
-    if (body.from_domain !== 'fertility' || body.to_domain !== 'ct' || body.migration !== true) {
-      return fail(c, 400, ErrorCode.INVALID_FIELD, 'Only fertility to ct can be migrated');
-    }
-    return db.write((store) => {
-      accountIn(store, account.id).mode = 'ct';
-      return c.json({ data: { migrated: true, mode: { mode: 'ct' } } });
+    return withBody(c, (body) => {
+      if (body.from_domain !== 'fertility' || body.to_domain !== 'ct' || body.migration !== true) {
+        return fail(c, 400, ErrorCode.INVALID_FIELD, 'Only fertility to ct can be migrated');
+      }
+      return db.write((store) => {
+        accountIn(store, account.id).mode = 'ct';
+        return c.json({ data: { migrated: true, mode: { mode: 'ct' } } });
+      });
     });
   });
 
   routes.put('/users/:userId/changepw/', ownAccount(db), async (c) => {
     const account = c.get('account');
-    const body = await readBody(c);
-    if (body instanceof Response) return body;
-    return withFields(c, async () => {
-      const oldPassword = field(body, 'old_pw', isString(1_000_000, 0), 'a text') as string;
+    return withBody(c, async (body) => {
+      const oldPassword = field(body, 'old_pw', isString(1_000_000, 0), 'a text');
       const newPassword = field(
         body,
         'new_pw',
         isString(PASSWORD_MAX, PASSWORD_MIN),
         `a text of ${PASSWORD_MIN} to ${PASSWORD_MAX} characters`,
-      ) as string;
+      );
       // Guessing here is as limited as at login: the same count per address.
       const wait = guard.waitFor(account.emailKey);
       if (wait > 0) return tooManyAttempts(c, wait);
@@ -246,13 +228,13 @@ export function sessionRoutes(db: Db, log: (line: string) => void, testRoutes: b
   if (testRoutes) {
     // Only for the browser tests: ends every session of an account, as a revoked token would.
     routes.post('/__test__/revoke-sessions', async (c) => {
-      const body = await readBody(c);
-      if (body instanceof Response) return body;
-      const account = typeof body.email === 'string' ? findByEmail(db, body.email) : undefined;
-      if (!account) return fail(c, 404, ErrorCode.NOT_FOUND, 'No account has this e-mail');
-      return db.write((store) => {
-        endSessions(store, account.id);
-        return c.json({ data: { revoked: true } });
+      return withBody(c, (body) => {
+        const account = typeof body.email === 'string' ? findByEmail(db, body.email) : undefined;
+        if (!account) return fail(c, 404, ErrorCode.NOT_FOUND, 'No account has this e-mail');
+        return db.write((store) => {
+          endSessions(store, account.id);
+          return c.json({ data: { revoked: true } });
+        });
       });
     });
   }

@@ -11,8 +11,8 @@ import {
   isOneOf,
   isRecord,
   isString,
-  readBody,
-  withFields,
+  withBody,
+  optionalField,
 } from '../http';
 
 interface Rating {
@@ -52,11 +52,9 @@ export function userRoutes(db: Db) {
 
   routes.put('/users/:userId/device_token/', ownAccount(db), async (c) => {
     const account = c.get('account');
-    const body = await readBody(c);
-    if (body instanceof Response) return body;
-    return withFields(c, () => {
-      const token = field(body, 'device_token', isString(4096), 'a text') as string;
-      field(body, 'domain', isOneOf('ct', 'fertility'), '"ct" or "fertility"', { optional: true });
+    return withBody(c, (body) => {
+      const token = field(body, 'device_token', isString(4096), 'a text');
+      optionalField(body, 'domain', isOneOf('ct', 'fertility'), '"ct" or "fertility"');
       return db.write((store) => {
         addDeviceToken(accountIn(store, account.id), token);
         return c.json({ data: { device_token: token } });
@@ -66,50 +64,45 @@ export function userRoutes(db: Db) {
 
   routes.post('/users/:userId/pushnotifications/', ownAccount(db), async (c) => {
     const account = c.get('account');
-    const body = await readBody(c);
-    if (body instanceof Response) return body;
-    const settings = body.pushnotifications;
-    const valid =
-      Array.isArray(settings) &&
-      settings.length <= 10 &&
-      settings.every(
-        (item: unknown) =>
-          isRecord(item) && isOneOf('server', 'crm')(item.type) && isBoolean(item.active),
-      );
-    if (!valid) {
-      return fail(
-        c,
-        400,
-        ErrorCode.INVALID_FIELD,
-        'pushnotifications must list {type, domain, active}',
-        'pushnotifications',
-      );
-    }
-    const pushSettings = (settings as Record<string, unknown>[]).map((item) => ({
-      type: String(item.type),
-      domain: typeof item.domain === 'string' ? item.domain.slice(0, 40) : account.mode,
-      active: item.active === true,
-    }));
-    return db.write((store) => {
-      accountIn(store, account.id).pushSettings = pushSettings;
-      return c.json({ data: { pushnotifications: pushSettings } });
+    return withBody(c, (body) => {
+      const settings = body.pushnotifications;
+      const valid =
+        Array.isArray(settings) &&
+        settings.length <= 10 &&
+        settings.every(
+          (item: unknown) =>
+            isRecord(item) && isOneOf('server', 'crm')(item.type) && isBoolean(item.active),
+        );
+      if (!valid) {
+        return fail(
+          c,
+          400,
+          ErrorCode.INVALID_FIELD,
+          'pushnotifications must list {type, domain, active}',
+          'pushnotifications',
+        );
+      }
+      const pushSettings = (settings as Record<string, unknown>[]).map((item) => ({
+        type: String(item.type),
+        domain: typeof item.domain === 'string' ? item.domain.slice(0, 40) : account.mode,
+        active: item.active === true,
+      }));
+      return db.write((store) => {
+        accountIn(store, account.id).pushSettings = pushSettings;
+        return c.json({ data: { pushnotifications: pushSettings } });
+      });
     });
   });
 
   routes.post('/questions/v1/user-rating', signedIn(db), async (c) => {
     const account = c.get('account');
-    const body = await readBody(c);
-    if (body instanceof Response) return body;
-    return withFields(c, () => {
-      const rating = field(body, 'rating', isInteger(1, 5), 'a whole number from 1 to 5', {
-        optional: true,
-      });
-      const feedback = field(
+    return withBody(c, (body) => {
+      const rating = optionalField(body, 'rating', isInteger(1, 5), 'a whole number from 1 to 5');
+      const feedback = optionalField(
         body,
         'feedback',
         isString(MAX_FEEDBACK_LENGTH),
         `a text of up to ${MAX_FEEDBACK_LENGTH} characters`,
-        { optional: true },
       );
       if (rating === undefined && feedback === undefined) {
         return fail(c, 400, ErrorCode.MISSING_FIELD, 'rating or feedback is required');
