@@ -17,7 +17,7 @@ describe('stand-in back end', () => {
       const missing = await app.request(path);
       expect(missing.status).toBe(404);
       expect(missing.headers.get('content-type')).toContain('application/json');
-      expect(await missing.json()).toMatchObject({ error: 'not_found' });
+      expect(await missing.json()).toEqual({ code: 5, message: 'No such route' });
     }
   });
 

@@ -108,10 +108,10 @@ export function createApp({
   app.route(API_PREFIX, api);
   app.route(MEDIA_PREFIX, feedMediaRoutes());
 
-  app.notFound((c) => c.json({ error: 'not_found', message: 'No such route' }, 404));
+  app.notFound((c) => fail(c, 404, ErrorCode.NOT_FOUND, 'No such route'));
   app.onError((error, c) => {
     log(`error: ${error.name}`);
-    return c.json({ error: 'internal', message: 'Internal error' }, 500);
+    return fail(c, 500, ErrorCode.INTERNAL, 'Internal error');
   });
 
   return app;

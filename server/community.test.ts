@@ -464,7 +464,7 @@ describe('community routes on bad input', () => {
       body: JSON.stringify({ email: session.email }),
     });
     expect(closed.status).toBe(404);
-    expect(await closed.json()).toMatchObject({ error: 'not_found' });
+    expect(await closed.json()).toEqual({ code: 5, message: 'No such route' });
   });
 
   it('lets an unverified account post when the local setting accepts unverified e-mails', async () => {

@@ -109,7 +109,7 @@ describe('saving the stand-in’s data', () => {
     const failure: unknown = await auth.register(attempt).catch((error: unknown) => error);
     const { response } = failure as { response: Response };
     expect(response.status).toBe(500);
-    expect(await response.json()).toMatchObject({ error: 'internal' });
+    expect(await response.json()).toEqual({ code: 500, message: 'Internal error' });
 
     expect(await exists(url, 'reintento@example.com')).toBe(false);
     expect(readdirSync(folder)).toEqual(['data.json']);

@@ -6,6 +6,7 @@
  * items and video campaigns carry a poster picture only.
  */
 import { Hono } from 'hono';
+import { ErrorCode, fail } from './http';
 
 export const MEDIA_PREFIX = '/v1/media';
 const FEED_PICTURES = '/feed/';
@@ -201,7 +202,7 @@ export function feedMediaRoutes() {
   routes.get(`${FEED_PICTURES}:file`, (c) => {
     const match = /^([a-z]+)\.svg$/.exec(c.req.param('file'));
     const svg = match ? pictureSvg(match[1]) : undefined;
-    if (!svg) return c.json({ code: 5, message: 'No such picture' }, 404);
+    if (!svg) return fail(c, 404, ErrorCode.NOT_FOUND, 'No such picture');
     return c.body(svg, 200, {
       'Content-Type': 'image/svg+xml',
       'Cache-Control': 'public, max-age=86400',

@@ -2,7 +2,7 @@
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
-/** Error codes of the answer bodies. */
+/** Error codes of the answer bodies: every refusal and failure is `{ code, message, field? }`. */
 export const ErrorCode = {
   WRONG_CREDENTIALS: 1,
   MALFORMED_BODY: 2,
@@ -15,6 +15,8 @@ export const ErrorCode = {
   MALFORMED_REQUEST: 8,
   /** Too many attempts or entries in a while: try again later. */
   TOO_MANY: 9,
+  /** The server failed, through no fault of the request. */
+  INTERNAL: 500,
 } as const;
 
 export function fail(

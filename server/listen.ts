@@ -52,7 +52,7 @@ export function listen(
         return jsonAnswer(400, ErrorCode.MALFORMED_REQUEST, 'Malformed request');
       }
       log(`error: ${error instanceof Error ? error.name : 'unknown'}`);
-      return jsonAnswer(500, 500, 'Internal error');
+      return jsonAnswer(500, ErrorCode.INTERNAL, 'Internal error');
     },
   });
   // The Host is checked by the app itself, which answers its refusal in JSON.

@@ -126,6 +126,26 @@ describe('stand-in registration and login on bad input', () => {
     expect(stored).not.toContain('secreto1');
   });
 
+  it('refuses a fertility account at cycle tracking in the one refusal shape, with its session', async () => {
+    const { app } = fresh();
+    const created = await app.request(
+      '/v1/api/users/registration/fertility/',
+      json('POST', { ...person('fertil@example.com'), mode: 'fertility' }),
+    );
+    expect(created.status).toBe(201);
+    const refused = await app.request(
+      '/v1/api/login/',
+      json('PUT', { email: 'fertil@example.com', password: 'secreto1', domain: 'ct' }),
+    );
+    expect(refused.status).toBe(403);
+    expect(await refused.json()).toMatchObject({
+      code: 403,
+      message: 'access forbidden',
+      field: 'domain',
+      data: { token_data: { access_token: expect.any(String) as unknown } },
+    });
+  });
+
   it('refuses calls without a valid token and paths of another user', async () => {
     const { app } = fresh();
     const first = (await (

@@ -64,7 +64,8 @@ export function sessionRoutes(db: Db, log: (line: string) => void, testRoutes: b
       const session = await loginBody(db, known.id);
       // An account of the fertility domain must be moved before it can use cycle tracking.
       if (known.mode === 'fertility' && (domain ?? 'ct') === 'ct') {
-        return c.json({ field: 'domain', message: 'access forbidden', ...session }, 403);
+        // The refusal's own shape, with the session the move to cycle tracking needs.
+        return c.json({ code: 403, message: 'access forbidden', field: 'domain', ...session }, 403);
       }
       return c.json(session, 200);
     });
