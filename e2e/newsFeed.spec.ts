@@ -35,6 +35,9 @@ test('the feed shows its campaigns and pictures; a like reaches the favourites a
     await expect
       .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
       .toBeGreaterThan(0);
+    // Through the app's own origin, as its calls go, never the back end's own address.
+    const source = await picture.evaluate((img: HTMLImageElement) => img.currentSrc);
+    expect(new URL(source).origin).toBe(new URL(page.url()).origin);
   }
   await expectNoAxeViolations(page);
 

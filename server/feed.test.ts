@@ -5,6 +5,7 @@ import { AdvertiseService } from '@/core/api/AdvertiseService';
 import { FeedService } from '@/core/api/FeedService';
 import type { FeedItem } from '@/core/api/feedRecords';
 import { i18n } from '@/core/i18n';
+import { mediaAddress } from '@/core/links/openOutside';
 import { refusal } from './refusal';
 import { register, signedInto } from './testAccount';
 import { startTestServer } from './testServer';
@@ -31,8 +32,8 @@ const byCms = (items: FeedItem[] | undefined, cmsId: string) =>
 
 const SHARED = 'articulo-fases-ciclo';
 
-/** A picture of the stand-in's own, on the origin the request came to. */
-const ownPicture = /^http:\/\/127\.0\.0\.1:\d+\/v1\/media\/feed\/[a-z]+\.svg$/;
+/** A picture of the stand-in's own, by its path, read by the app against its API base. */
+const ownPicture = /^\/v1\/media\/feed\/[a-z]+\.svg$/;
 
 describe('feed client against the stand-in', () => {
   it.each([
@@ -414,7 +415,7 @@ describe('feed pictures', () => {
     expect(named.size).toBeGreaterThan(5);
     for (const address of named) {
       expect(address).toMatch(ownPicture);
-      const answer = await fetch(address);
+      const answer = await fetch(mediaAddress(address, server.url) as string);
       expect(answer.status, address).toBe(200);
       expect(answer.headers.get('Content-Type')).toBe('image/svg+xml');
       expect(answer.headers.get('Content-Security-Policy')).toContain("default-src 'none'");

@@ -1,9 +1,9 @@
 /**
  * The pictures of the stand-in's feed and campaigns: small drawings made for this project, one
- * per motif, served under `/v1/media/feed/{name}.svg`. The answers name them by absolute
- * address on the origin the request came to, so the app (same origin, or through the dev
- * server's forwarding) loads them from the stand-in itself. No video can be made here: video
- * items and video campaigns carry a poster picture only.
+ * per motif, served under `/v1/media/feed/{name}.svg`. The answers name them by that path, which
+ * the app reads against its API base, so they come through the app's own origin (the dev server's
+ * or the preview's forwarding) like every call. No video can be made here: video items and video
+ * campaigns carry a poster picture only.
  */
 import { Hono } from 'hono';
 import { ErrorCode, fail } from './http';
@@ -190,12 +190,6 @@ export function pictureSvg(name: string): string | undefined {
 
 /** The path of a picture below the stand-in's origin. */
 export const picturePath = (name: string) => `${MEDIA_PREFIX}${FEED_PICTURES}${name}.svg`;
-
-/** Makes a stand-in media path absolute on the request's origin; other texts stay as they are. */
-export function onOrigin(origin: string, text: string | undefined): string | undefined {
-  if (text === undefined || !text.startsWith(`${MEDIA_PREFIX}/`)) return text;
-  return `${origin}${text}`;
-}
 
 export function feedMediaRoutes() {
   const routes = new Hono();

@@ -3,11 +3,14 @@
  * advertisement campaigns. The content is a fixed seed (`feedContent.ts`); likes are kept per
  * user, and an item's like count is the number of users who like it.
  *
+ * Pictures are named by their path on the stand-in, which the app reads against its API base: so
+ * they come through the app's own origin, as every call does.
+ *
  * A feed entry's id ("_id") is the user's id and the content id joined by "-": account ids are
  * decimal, so the first "-" splits them, and an entry of another user's feed is told apart.
  */
-import { Hono, type Context } from 'hono';
-import type { AdCampaign, FeedItem } from '../../src/core/api/feedRecords';
+import { Hono } from 'hono';
+import type { FeedItem } from '../../src/core/api/feedRecords';
 import { ownAccount, signedIn, type Account, type Mode, type SignedIn } from '../accounts';
 import type { Db, Store } from '../db';
 import {
@@ -20,7 +23,6 @@ import {
   type Locale,
   type Stage,
 } from '../feedContent';
-import { onOrigin } from '../feedMedia';
 import {
   ErrorCode,
   FieldError,
@@ -76,32 +78,14 @@ function readEntryId(itemId: string): { userId: string; cmsId: string } | undefi
   return match ? { userId: match[1], cmsId: match[2] } : undefined;
 }
 
-/** The origin the request came to: the stand-in's pictures are named on it. */
-const originOf = (c: Context) => new URL(c.req.url).origin;
-
-/** The media of a record as absolute addresses; fields it lacks stay absent. */
-function withMedia<T extends { image?: string; video?: string }>(origin: string, record: T): T {
-  const media: { image?: string; video?: string } = {};
-  if (record.image !== undefined) media.image = onOrigin(origin, record.image);
-  if (record.video !== undefined) media.video = onOrigin(origin, record.video);
-  return { ...record, ...media };
-}
-
-const campaignsOn = (origin: string, campaigns: readonly AdCampaign[]): AdCampaign[] =>
-  campaigns.map((campaign) => ({
-    ...campaign,
-    advertisements: campaign.advertisements.map((ad) => withMedia(origin, ad)),
-  }));
-
 /** Reads the items of one account, counting likes once for the whole answer. */
-function itemReader(store: Store, account: Account, c: Context) {
+function itemReader(store: Store, account: Account) {
   const counts = likeCounts(store);
   const liked = new Set(likedBy(store, account));
-  const origin = originOf(c);
   return ({ cmsId, domains: _domains, ...content }: FeedContent): FeedItem => ({
     _id: feedEntryId(account.id, cmsId),
     cmsId,
-    ...withMedia(origin, content),
+    ...content,
     likes: counts.get(cmsId) ?? 0,
     isContentLikedByUser: liked.has(cmsId),
   });
@@ -127,7 +111,7 @@ export function feedRoutes(db: Db) {
       );
       optionalField(query, 'application', isString(MAX_APPLICATION_LENGTH), 'a short text');
       const page = FEED_CONTENT.filter(inDomain(domain)).slice(skip, skip + take);
-      return c.json({ data: page.map(itemReader(db, account, c)) });
+      return c.json({ data: page.map(itemReader(db, account)) });
     });
   });
 
@@ -140,7 +124,7 @@ export function feedRoutes(db: Db) {
         .map((cmsId) => CONTENT_BY_ID.get(cmsId))
         .filter((content): content is FeedContent => content !== undefined)
         .filter(inDomain(domain));
-      return c.json({ data: contents.map(itemReader(db, account, c)) });
+      return c.json({ data: contents.map(itemReader(db, account)) });
     });
   });
 
@@ -158,12 +142,12 @@ export function feedRoutes(db: Db) {
         throw new FieldError('cmsId', ErrorCode.INVALID_FIELD, 'cmsId is not the entry’s content');
       }
       const content = CONTENT_BY_ID.get(entry.cmsId) as FeedContent;
-      if (action === 'share') return c.json({ data: itemReader(db, account, c)(content) });
+      if (action === 'share') return c.json({ data: itemReader(db, account)(content) });
       return db.write((store) => {
         const liked = likedBy(store, account).filter((id) => id !== entry.cmsId);
         if (action === 'like') liked.unshift(entry.cmsId);
         likeData(store).byUser[account.id] = liked;
-        return c.json({ data: itemReader(store, account, c)(content) });
+        return c.json({ data: itemReader(store, account)(content) });
       });
     });
   });
@@ -172,7 +156,7 @@ export function feedRoutes(db: Db) {
     const account = c.get('account');
     const content = CONTENT_BY_ID.get(c.req.param('cmsId'));
     if (!content) return fail(c, 404, ErrorCode.NOT_FOUND, 'No such content');
-    return c.json({ data: itemReader(db, account, c)(content) });
+    return c.json({ data: itemReader(db, account)(content) });
   });
 
   routes.get('/content/messages/cycle/:phase/', signedIn(db), (c) => {
@@ -187,9 +171,7 @@ export function feedRoutes(db: Db) {
   });
 
   routes.get('/advertisements/ads/user/:userId/', ownAccount(db), (c) => {
-    const origin = originOf(c);
-    const [popupAd] = campaignsOn(origin, [POPUP_CAMPAIGN]);
-    return c.json({ data: { feedAds: campaignsOn(origin, FEED_CAMPAIGNS), popupAd } });
+    return c.json({ data: { feedAds: FEED_CAMPAIGNS, popupAd: POPUP_CAMPAIGN } });
   });
 
   return routes;

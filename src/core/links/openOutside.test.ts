@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { openOutside } from './openOutside';
+import { mediaAddress, openOutside } from './openOutside';
 
 describe('openOutside', () => {
   it.each([
@@ -21,4 +21,35 @@ describe('openOutside', () => {
       expect(open).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('mediaAddress', () => {
+  const page = 'http://192.168.1.20:5173/news-feed';
+  it.each([
+    [
+      'a path, same-origin base',
+      '/v1/media/feed/gota.svg',
+      '/v1/api',
+      page,
+      'http://192.168.1.20:5173/v1/media/feed/gota.svg',
+    ],
+    [
+      'a path, base elsewhere',
+      '/v1/media/feed/gota.svg',
+      'https://api.example/v1/api',
+      page,
+      'https://api.example/v1/media/feed/gota.svg',
+    ],
+    [
+      'an absolute address',
+      'https://cdn.example/a.svg',
+      '/v1/api',
+      page,
+      'https://cdn.example/a.svg',
+    ],
+    ['a script address', 'javascript:alert(1)', '/v1/api', page, undefined],
+    ['nothing', undefined, '/v1/api', page, undefined],
+  ])('reads %s against the API base', (_case, text, base, at, expected) => {
+    expect(mediaAddress(text, base, at)).toBe(expected);
+  });
 });

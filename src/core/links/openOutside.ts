@@ -1,3 +1,5 @@
+import { API_BASE_URL } from '@/core/settings';
+
 /**
  * Addresses from the back end or the content (pictures, videos, advertisers' and partners' pages)
  * are used only when they are web addresses, http or https, absolute unless a base is given; the
@@ -13,6 +15,24 @@ export function webAddress(text: string | undefined, base?: string): string | un
   } catch {
     return undefined;
   }
+}
+
+/**
+ * A picture or video address of the back end: absolute, or a path read against the API base, so
+ * the stand-in's pictures come through the origin its calls go to (the app's own, by default).
+ */
+export function mediaAddress(
+  text: string | undefined,
+  apiBase = API_BASE_URL,
+  page: string | undefined = globalThis.location?.href,
+): string | undefined {
+  let base: string | undefined;
+  try {
+    base = new URL(`${apiBase}/`, page).href;
+  } catch {
+    base = undefined;
+  }
+  return webAddress(text, base);
 }
 
 /**

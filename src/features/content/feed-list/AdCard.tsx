@@ -8,7 +8,7 @@ import type { Advertisement } from '@/core/api/feedRecords';
 import { i18n } from '@/core/i18n';
 import { Card } from '@/ui/cards/Card';
 import { VideoPlayer } from '@/ui/progress/VideoPlayer';
-import { webAddress } from '@/core/links/openOutside';
+import { mediaAddress, webAddress } from '@/core/links/openOutside';
 import { useAdImpression } from './adImpressions';
 import { adAnalyticsType } from './feedRows';
 import styles from './AdCard.module.css';
@@ -20,8 +20,8 @@ export interface SponsoredCardViewProps {
 }
 
 export function SponsoredCardView({ ad, onOpened, className }: SponsoredCardViewProps) {
-  const image = webAddress(ad.image);
-  const video = webAddress(ad.video);
+  const image = mediaAddress(ad.image);
+  const video = mediaAddress(ad.video);
   const address = webAddress(ad.url);
   return (
     <Card className={className}>

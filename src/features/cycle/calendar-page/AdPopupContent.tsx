@@ -1,6 +1,6 @@
 import type { Advertisement } from '@/core/api/feedRecords';
 import { Button } from '@/ui/buttons/Button';
-import { openOutside, webAddress } from '@/core/links/openOutside';
+import { mediaAddress, openOutside } from '@/core/links/openOutside';
 import styles from './CalendarAdPopup.module.css';
 
 export interface AdPopupContentProps {
@@ -11,7 +11,7 @@ export interface AdPopupContentProps {
 
 /** The sponsored pop-up's card: picture behind, title, text and the advertiser's button. */
 export function AdPopupContent({ item, onOpened }: AdPopupContentProps) {
-  const image = webAddress(item.image);
+  const image = mediaAddress(item.image);
   const onPress = () => {
     // Only web addresses are opened: anything else from the back end is ignored.
     if (openOutside(item.url)) onOpened?.();
