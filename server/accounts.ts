@@ -1,5 +1,7 @@
 /** Accounts, passwords and sessions of the stand-in, and the middleware that checks the token. */
-import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import { availableParallelism } from 'node:os';
+import { Piscina } from 'piscina';
 import type { Context } from 'hono';
 import { createMiddleware } from 'hono/factory';
 import type { Db, Store } from './db';
@@ -117,23 +119,41 @@ export function addDeviceToken(account: Account, token: string): void {
   );
 }
 
-// Passwords: scrypt run off the event loop, its parameters kept beside the hash so they can be
-// raised later without locking out the accounts hashed before.
+// Passwords: scrypt run in a pool of threads of its own, its parameters kept beside the hash so
+// they can be raised later without locking out the accounts hashed before.
 const SCRYPT = { N: 16384, r: 8, p: 1, keyLength: 32 };
 
-function scryptHash(
+/**
+ * Hashes at most HASH_THREADS passwords at a time, each in a thread of its own, the others
+ * waiting their turn. Node's own asynchronous scrypt would run in the thread pool that file
+ * writes use too, so every save would wait behind the hashes of a burst of logins.
+ */
+export const HASH_THREADS = Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
+const pool = new Piscina<HashTask, Uint8Array>({
+  filename: new URL('./passwordWorker.mjs', import.meta.url).href,
+  minThreads: 1,
+  maxThreads: HASH_THREADS,
+  idleTimeout: 30_000,
+});
+
+interface HashTask {
+  password: string;
+  salt: Uint8Array;
+  N: number;
+  r: number;
+  p: number;
+  length: number;
+}
+
+async function scryptHash(
   password: string,
   salt: Buffer,
   N: number,
   r: number,
   p: number,
   length: number,
-) {
-  return new Promise<Buffer>((resolve, reject) => {
-    scrypt(password, salt, length, { N, r, p, maxmem: 256 * N * r }, (error, key) =>
-      error ? reject(error) : resolve(key),
-    );
-  });
+): Promise<Buffer> {
+  return Buffer.from(await pool.run({ password, salt, N, r, p, length }));
 }
 
 export async function hashPassword(password: string): Promise<string> {
