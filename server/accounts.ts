@@ -206,47 +206,78 @@ export async function passwordMatches(stored: string | undefined, password: stri
   return stored !== undefined && timingSafeEqual(parts.hash, actual);
 }
 
+/** What a guarded password check came to: right, wrong, or refused unchecked for `waitMs`. */
+export type Attempt = { matched: boolean } | { waitMs: number };
+
 /**
- * Wrong passwords per address, in memory: after MAX_FAILURES within the window the address is
- * refused until the window has passed. Unknown addresses count too, so the refusal tells nothing.
+ * Wrong passwords per address and client address together, in memory, so a guesser elsewhere
+ * slows only his own attempts: she still signs in from her own client. The first FREE_FAILURES
+ * cost nothing; from then on each wrong password makes the next attempt wait twice as long as the
+ * one before (1 s, 2 s, 4 s, … up to MAX_DELAY_MS), and a right one clears the count. The
+ * attempts of one address and client are checked one after the other, so guesses sent at once
+ * meet the delays the ones before them earned, while right passwords sent at once all pass.
+ * Unknown addresses are counted alike, so the refusal tells nothing.
  */
 export class LoginGuard {
-  static readonly MAX_FAILURES = 5;
-  static readonly WINDOW_MS = 15 * 60 * 1000;
-  /** Addresses followed at once; the oldest are forgotten beyond this. */
+  static readonly FREE_FAILURES = 3;
+  static readonly FIRST_DELAY_MS = 1000;
+  static readonly MAX_DELAY_MS = 15 * 60 * 1000;
+  /** A count is forgotten this long after its last wrong password. */
+  static readonly FORGET_MS = 24 * 60 * 60 * 1000;
+  /** Address and client pairs followed at once; the least recently failed are forgotten beyond. */
   static readonly MAX_FOLLOWED = 10_000;
-  private readonly failures = new Map<string, { count: number; since: number }>();
+  private readonly failures = new Map<string, { count: number; last: number }>();
+  private readonly turns = new Map<string, Promise<unknown>>();
 
-  /** Milliseconds until the address may try again; 0 when it may now. */
+  /** Milliseconds until the pair may try again; 0 when it may now. */
   waitFor(key: string, now = Date.now()): number {
     const entry = this.failures.get(key);
     if (!entry) return 0;
-    const left = entry.since + LoginGuard.WINDOW_MS - now;
-    if (left <= 0) {
+    if (now - entry.last >= LoginGuard.FORGET_MS) {
       this.failures.delete(key);
       return 0;
     }
-    return entry.count >= LoginGuard.MAX_FAILURES ? left : 0;
+    const over = entry.count - LoginGuard.FREE_FAILURES;
+    if (over <= 0) return 0;
+    const delay = Math.min(LoginGuard.FIRST_DELAY_MS * 2 ** (over - 1), LoginGuard.MAX_DELAY_MS);
+    return Math.max(0, entry.last + delay - now);
   }
 
-  failed(key: string, now = Date.now()): void {
+  /**
+   * Runs `check` for the address and client once the attempts before it are done, unless the
+   * pair has to wait: then it is refused without checking.
+   */
+  attempt(email: string, client: string, check: () => Promise<boolean>): Promise<Attempt> {
+    const key = `${email}\n${client}`;
+    const turn = (this.turns.get(key) ?? Promise.resolve()).then(async (): Promise<Attempt> => {
+      const waitMs = this.waitFor(key);
+      if (waitMs > 0) return { waitMs };
+      const matched = await check();
+      if (matched) this.failures.delete(key);
+      else this.failed(key);
+      return { matched };
+    });
+    const settled = turn.catch(() => undefined);
+    this.turns.set(key, settled);
+    void settled.then(() => {
+      if (this.turns.get(key) === settled) this.turns.delete(key);
+    });
+    return turn;
+  }
+
+  private failed(key: string, now = Date.now()): void {
     const entry = this.failures.get(key);
-    if (entry && entry.since + LoginGuard.WINDOW_MS > now) entry.count += 1;
-    else {
-      this.failures.delete(key);
-      this.failures.set(key, { count: 1, since: now });
-      if (this.failures.size > LoginGuard.MAX_FOLLOWED) {
-        this.failures.delete(this.failures.keys().next().value as string);
-      }
-    }
-  }
-
-  succeeded(key: string): void {
+    const count = entry && now - entry.last < LoginGuard.FORGET_MS ? entry.count + 1 : 1;
+    // Moved to the end, so the pairs forgotten first are those that failed longest ago.
     this.failures.delete(key);
+    this.failures.set(key, { count, last: now });
+    if (this.failures.size > LoginGuard.MAX_FOLLOWED) {
+      this.failures.delete(this.failures.keys().next().value as string);
+    }
   }
 }
 
-/** The 429 of an address that has to wait. */
+/** The 429 of an address and client that have to wait. */
 export function tooManyAttempts(c: Context, waitMs: number): Response {
   c.header('Retry-After', String(Math.ceil(waitMs / 1000)));
   return fail(c, 429, ErrorCode.TOO_MANY, 'Too many wrong passwords: try again later');

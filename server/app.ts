@@ -1,9 +1,8 @@
 import { Hono, type Context } from 'hono';
 import type { BlankEnv } from 'hono/types';
 import { bodyLimit } from 'hono/body-limit';
-import type { IncomingMessage } from 'node:http';
 import type { Db } from './db';
-import { ErrorCode, fail } from './http';
+import { ErrorCode, fail, incomingOf } from './http';
 import { calendarRoutes } from './routes/calendar';
 import { communityRoutes } from './routes/community';
 import { dailyLogRoutes } from './routes/dailyLog';
@@ -24,7 +23,7 @@ const WRITE_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
  * here (DNS rebinding) names that instead. Requests made in the same process have no socket.
  */
 function isOwnHost(c: Context): boolean {
-  const incoming = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming;
+  const incoming = incomingOf(c);
   if (!incoming) return true;
   const port = incoming.socket.localPort;
   const host = (incoming.headers.host ?? '').toLowerCase();

@@ -1,5 +1,6 @@
 /** Answers and body checks shared by the stand-in's routes. Every answer is JSON. */
 import type { Context } from 'hono';
+import type { IncomingMessage } from 'node:http';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
 /** Error codes of the answer bodies: every refusal and failure is `{ code, message, field? }`. */
@@ -170,3 +171,10 @@ export function localDay(now = new Date()): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 }
+
+/** Node's request under the adapter; none for a request made in the same process. */
+export const incomingOf = (c: Context): IncomingMessage | undefined =>
+  (c.env as { incoming?: IncomingMessage } | undefined)?.incoming;
+
+/** The address the request came from: its socket's peer ("local" within the same process). */
+export const clientAddress = (c: Context): string => incomingOf(c)?.socket.remoteAddress ?? 'local';

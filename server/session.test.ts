@@ -2,6 +2,7 @@
 import { randomBytes, scryptSync } from 'node:crypto';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { request as httpRequest } from 'node:http';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { accountData, hashPassword, passwordMatches } from './accounts';
@@ -235,28 +236,97 @@ describe('stand-in sessions and passwords', () => {
     }
   });
 
-  it('refuses an address for a while after repeated wrong passwords, others unaffected', async () => {
+  /** A login sent from another address of the loopback range: another client. */
+  const loginFrom = (client: string, email: string, password: string) =>
+    new Promise<{ status: number; retryAfter?: string; body: unknown }>((resolve, reject) => {
+      const body = JSON.stringify({ email, password });
+      const sent = httpRequest(
+        `${server.url}/login/`,
+        {
+          method: 'PUT',
+          localAddress: client,
+          headers: {
+            'Content-Type': 'application/json',
+            'Content-Length': Buffer.byteLength(body),
+          },
+        },
+        (answer) => {
+          let text = '';
+          answer.on('data', (chunk: Buffer) => (text += chunk.toString()));
+          answer.on('end', () =>
+            resolve({
+              status: answer.statusCode ?? 0,
+              retryAfter: answer.headers['retry-after'],
+              body: JSON.parse(text) as unknown,
+            }),
+          );
+        },
+      );
+      sent.on('error', reject);
+      sent.end(body);
+    });
+  const GUESSER = '127.0.0.2';
+  const HER = '127.0.0.1';
+
+  it('slows a guesser with growing delays, while she still signs in from her own client', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const account = await register(server.url);
-    const bystander = await register(server.url);
-    for (let attempt = 0; attempt < 5; attempt++) {
-      expect((await login(account.email, `mala-${attempt}`)).status).toBe(404);
+    for (let attempt = 0; attempt < 4; attempt++) {
+      expect((await loginFrom(GUESSER, account.email, `mala-${attempt}`)).status).toBe(404);
     }
-    const refused = await login(account.email.toUpperCase(), 'secreto1');
-    expect(refused.status).toBe(429);
-    expect(Number(refused.headers.get('Retry-After'))).toBeGreaterThan(0);
-    expect(await refused.json()).toMatchObject({ code: 9 });
-    expect((await login(bystander.email, 'secreto1')).status).toBe(200);
+    const refused = await loginFrom(GUESSER, account.email.toUpperCase(), 'secreto1');
+    expect(refused).toMatchObject({ status: 429, retryAfter: '1', body: { code: 9 } });
+    expect((await loginFrom(HER, account.email, 'secreto1')).status).toBe(200);
+    const bystander = await register(server.url);
+    expect((await loginFrom(GUESSER, bystander.email, 'secreto1')).status).toBe(200);
 
-    vi.setSystemTime(Date.now() + 16 * 60 * 1000);
-    expect((await login(account.email, 'secreto1')).status).toBe(200);
+    // Each wrong password after the delay doubles the next one.
+    vi.setSystemTime(Date.now() + 1000);
+    expect((await loginFrom(GUESSER, account.email, 'mala-4')).status).toBe(404);
+    expect(await loginFrom(GUESSER, account.email, 'secreto1')).toMatchObject({
+      status: 429,
+      retryAfter: '2',
+    });
+    vi.setSystemTime(Date.now() + 2000);
+    expect((await loginFrom(GUESSER, account.email, 'secreto1')).status).toBe(200);
+    // The right password cleared the count.
+    for (let attempt = 0; attempt < 4; attempt++) {
+      expect((await loginFrom(GUESSER, account.email, `otra-${attempt}`)).status).toBe(404);
+    }
+  });
 
-    // Guesses sent all at once are counted as they come, not once they are answered.
-    const together = await Promise.all(
-      Array.from({ length: 12 }, (_, n) => login(bystander.email, `junta-${n}`)),
+  it('meets guesses sent at once with the delays of those before them, and lets right ones all pass', async () => {
+    const account = await register(server.url);
+    const right = await Promise.all(
+      Array.from({ length: 12 }, () => loginFrom(HER, account.email, 'secreto1')),
     );
-    expect(together.filter(({ status }) => status === 404)).toHaveLength(5);
-    expect(together.filter(({ status }) => status === 429)).toHaveLength(7);
+    expect(right.map(({ status }) => status)).toEqual(Array(12).fill(200));
+
+    const together = await Promise.all(
+      Array.from({ length: 12 }, (_, n) => loginFrom(GUESSER, account.email, `junta-${n}`)),
+    );
+    expect(together.filter(({ status }) => status === 404)).toHaveLength(4);
+    expect(together.filter(({ status }) => status === 429)).toHaveLength(8);
+    // Unknown addresses are counted alike.
+    const unknown = await Promise.all(
+      Array.from({ length: 6 }, (_, n) => loginFrom(GUESSER, 'nadie@example.com', `x-${n}`)),
+    );
+    expect(unknown.map(({ status }) => status)).toEqual([404, 404, 404, 404, 429, 429]);
+  });
+
+  it('counts wrong current passwords of a password change with the logins of that client', async () => {
+    const account = await register(server.url);
+    const change = (old_pw: string) =>
+      call(`/users/${account.id}/changepw/`, account.token, {
+        method: 'PUT',
+        body: JSON.stringify({ old_pw, new_pw: 'nueva123' }),
+      });
+    for (let attempt = 0; attempt < 4; attempt++) {
+      expect((await change(`mala-${attempt}`)).status).toBe(400);
+    }
+    expect((await change('secreto1')).status).toBe(429);
+    expect((await login(account.email, 'secreto1')).status).toBe(429);
+    expect((await loginFrom(GUESSER, account.email, 'secreto1')).status).toBe(200);
   });
 
   it('takes as long to refuse an unknown address as a wrong password', async () => {

@@ -22,6 +22,7 @@ import {
 import type { Db } from '../db';
 import {
   ErrorCode,
+  clientAddress,
   fail,
   field,
   isBoolean,
@@ -49,18 +50,15 @@ export function sessionRoutes(db: Db, log: (line: string) => void, testRoutes: b
       const password = field(body, 'password', isString(1_000_000, 0), 'a text');
       const domain = optionalField(body, 'domain', isMode, '"ct" or "fertility"');
       optionalField(body, 'device_id', isString(4096), 'a text');
-      const key = emailKey(email);
-      const wait = guard.waitFor(key);
-      if (wait > 0) return tooManyAttempts(c, wait);
-      // Counted as wrong until it proves right, so attempts sent all at once count too.
-      guard.failed(key);
       const known = findByEmail(db, email);
       // Checked against a made-up hash without an account, so both refusals take as long.
-      const matches = await passwordMatches(known?.passwordHash, password);
-      if (!known || !password || !matches) {
+      const attempt = await guard.attempt(emailKey(email), clientAddress(c), () =>
+        passwordMatches(known?.passwordHash, password),
+      );
+      if ('waitMs' in attempt) return tooManyAttempts(c, attempt.waitMs);
+      if (!known || !password || !attempt.matched) {
         return fail(c, 404, ErrorCode.WRONG_CREDENTIALS, 'Unknown e-mail or password');
       }
-      guard.succeeded(key);
       const session = await loginBody(db, known.id);
       // An account of the fertility domain must be moved before it can use cycle tracking.
       if (known.mode === 'fertility' && (domain ?? 'ct') === 'ct') {
@@ -199,14 +197,14 @@ export function sessionRoutes(db: Db, log: (line: string) => void, testRoutes: b
         isString(PASSWORD_MAX, PASSWORD_MIN),
         `a text of ${PASSWORD_MIN} to ${PASSWORD_MAX} characters`,
       );
-      // Guessing here is as limited as at login: the same count per address.
-      const wait = guard.waitFor(account.emailKey);
-      if (wait > 0) return tooManyAttempts(c, wait);
-      guard.failed(account.emailKey);
-      if (!(await passwordMatches(account.passwordHash, oldPassword))) {
+      // Guessing here is as limited as at login: the same count per address and client.
+      const attempt = await guard.attempt(account.emailKey, clientAddress(c), () =>
+        passwordMatches(account.passwordHash, oldPassword),
+      );
+      if ('waitMs' in attempt) return tooManyAttempts(c, attempt.waitMs);
+      if (!attempt.matched) {
         return fail(c, 400, ErrorCode.WRONG_CREDENTIALS, 'The current password is wrong', 'old_pw');
       }
-      guard.succeeded(account.emailKey);
       if (oldPassword === newPassword) {
         return fail(
           c,
