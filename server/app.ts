@@ -47,13 +47,19 @@ export interface AppOptions {
   testRoutes?: boolean;
   /** Lets accounts whose e-mail is not verified post in the forum (the stand-in sends no mail). */
   acceptUnverifiedEmail?: boolean;
+  /** Registrations one client address may make in an hour (429 beyond). */
+  registrationsPerClient?: number;
 }
+
+/** Registrations one client address may make in an hour, unless the set-up says otherwise. */
+export const REGISTRATIONS_PER_CLIENT = 20;
 
 export function createApp({
   db,
   log = () => {},
   testRoutes = false,
   acceptUnverifiedEmail = false,
+  registrationsPerClient = REGISTRATIONS_PER_CLIENT,
 }: AppOptions) {
   const app = new Hono();
   dropClearTokens(db).catch(() => log('error: the sessions saved in clear could not be ended'));
@@ -97,7 +103,7 @@ export function createApp({
 
   const api = new Hono();
   api.get('/health', (c) => c.json({ status: 'ok' }));
-  api.route('/', sessionRoutes(db, log, testRoutes));
+  api.route('/', sessionRoutes(db, { log, testRoutes, registrationsPerClient }));
   api.route('/', userRoutes(db));
   api.route('/', calendarRoutes(db));
   api.route('/', dailyLogRoutes(db));

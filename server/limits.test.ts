@@ -1,11 +1,12 @@
 // @vitest-environment node
 // What one account can pile up at the stand-in: old sessions and device tokens give way, ratings
-// and posts are refused beyond their limits.
+// and posts are refused beyond their limits; registrations are limited per client address.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MAX_DEVICE_TOKENS, MAX_SESSIONS, accountData } from './accounts';
-import { MAX_THREADS_PER_DAY } from './routes/community';
+import type { StoredThread } from './communitySeed';
+import { MAX_ANSWERS, MAX_THREADS, MAX_THREADS_PER_DAY } from './routes/community';
 import { MAX_FEEDBACK_LENGTH, MAX_RATINGS_PER_DAY } from './routes/users';
-import { register, type Registered } from './testAccount';
+import { register, sendFrom, type Registered } from './testAccount';
 import { startTestServer } from './testServer';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
@@ -77,20 +78,74 @@ describe('stand-in limits per account', () => {
     ).toBe(201);
   });
 
-  it('refuses threads beyond the day’s limit with a 429, keeping none of the refused', async () => {
+  /** A verified account with a nickname, and what posts a thread of hers. */
+  async function poster(nickname: string) {
     const account = await register(server.url);
     await fetch(`${server.url}/__test__/verify-email`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ email: account.email }),
     });
-    await send('PUT', `/users/${account.id}/nickname/`, account.token, { nickname: 'Prolífica' });
+    await send('PUT', `/users/${account.id}/nickname/`, account.token, { nickname });
     const post = () =>
       send('POST', '/forumthreads/ct/', account.token, {
         title: 'Hilo',
         text: 'Texto',
         category: 'menstruacion',
       });
+    return { account, post };
+  }
+
+  /** Gives the account `threads` threads of two days ago, the last one holding `answers` of hers. */
+  const pileUp = (account: Registered, threads: number, answers: number) =>
+    server.db.write((store) => {
+      const data = store.collection<{ threads: StoredThread[] }>('community', () => {
+        throw new Error('the forum is read first');
+      });
+      const long = new Date(Date.now() - 2 * 24 * 60 * 60 * 1000).toISOString();
+      for (let n = 0; n < threads; n++) {
+        data.threads.push({
+          id: `old-${account.id}-${n}`,
+          domain: 'ct',
+          title: 'Viejo',
+          text: 'Texto',
+          author: 'x',
+          authorId: account.id,
+          created: long,
+          category: 'menstruacion',
+          deleted: false,
+          answers: Array.from({ length: n === threads - 1 ? answers : 0 }, (_, at) => ({
+            _id: `old-${account.id}-${at}`,
+            text: 'Respuesta',
+            date: long,
+            author: 'x',
+            authorId: account.id,
+            deleted: false,
+          })),
+        });
+      }
+    });
+
+  it('refuses threads and answers beyond their totals with a 409, however old the others', async () => {
+    const { account, post } = await poster('Acumuladora');
+    expect((await post()).status).toBe(201);
+    await pileUp(account, MAX_THREADS - 2, MAX_ANSWERS - 1);
+    const answer = () =>
+      send('PUT', `/forumthreads/old-${account.id}-0/createanswer/`, account.token, {
+        text: 'Una más',
+      });
+    expect((await post()).status).toBe(201);
+    const refused = await post();
+    expect(refused.status).toBe(409);
+    expect(await refused.json()).toMatchObject({ code: 6 });
+    expect((await answer()).status).toBe(201);
+    expect((await answer()).status).toBe(409);
+    // Another account posts as before.
+    expect((await (await poster('Otra')).post()).status).toBe(201);
+  });
+
+  it('refuses threads beyond the day’s limit with a 429, keeping none of the refused', async () => {
+    const { account, post } = await poster('Prolífica');
     for (let n = 0; n < MAX_THREADS_PER_DAY; n++) expect((await post()).status).toBe(201);
     const refused = await post();
     expect(refused.status).toBe(429);
@@ -100,5 +155,29 @@ describe('stand-in limits per account', () => {
       account.token,
     );
     expect(((await list.json()) as unknown[]).length).toBe(MAX_THREADS_PER_DAY);
+  });
+});
+
+describe('stand-in registrations per client address', () => {
+  it('refuses a client beyond its registrations of the hour, others still register', async () => {
+    const limited = await startTestServer({ registrationsPerClient: 2 });
+    try {
+      const registration = (client: string, n: number) =>
+        sendFrom(client, `${limited.url}/users/registration/ct/`, 'POST', {
+          email: `alta${n}@example.com`,
+          password: 'secreto1',
+          username: 'Ana',
+          birthdate: '1995-01-01',
+        });
+      expect((await registration('127.0.0.3', 1)).status).toBe(201);
+      // A refused registration counts too: it is counted before anything is checked against the data.
+      expect((await registration('127.0.0.3', 1)).status).toBe(409);
+      const refused = await registration('127.0.0.3', 2);
+      expect(refused).toMatchObject({ status: 429, body: { code: 9 } });
+      expect(Number(refused.retryAfter)).toBeGreaterThan(3000);
+      expect((await registration('127.0.0.4', 2)).status).toBe(201);
+    } finally {
+      await limited.close();
+    }
   });
 });

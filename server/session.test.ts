@@ -2,13 +2,12 @@
 import { randomBytes, scryptSync } from 'node:crypto';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { request as httpRequest } from 'node:http';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { accountData, hashPassword, passwordMatches } from './accounts';
 import { createApp } from './app';
 import { Db } from './db';
-import { register, type Registered } from './testAccount';
+import { register, sendFrom, type Registered } from './testAccount';
 import { startTestServer } from './testServer';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -236,35 +235,8 @@ describe('stand-in sessions and passwords', () => {
     }
   });
 
-  /** A login sent from another address of the loopback range: another client. */
   const loginFrom = (client: string, email: string, password: string) =>
-    new Promise<{ status: number; retryAfter?: string; body: unknown }>((resolve, reject) => {
-      const body = JSON.stringify({ email, password });
-      const sent = httpRequest(
-        `${server.url}/login/`,
-        {
-          method: 'PUT',
-          localAddress: client,
-          headers: {
-            'Content-Type': 'application/json',
-            'Content-Length': Buffer.byteLength(body),
-          },
-        },
-        (answer) => {
-          let text = '';
-          answer.on('data', (chunk: Buffer) => (text += chunk.toString()));
-          answer.on('end', () =>
-            resolve({
-              status: answer.statusCode ?? 0,
-              retryAfter: answer.headers['retry-after'],
-              body: JSON.parse(text) as unknown,
-            }),
-          );
-        },
-      );
-      sent.on('error', reject);
-      sent.end(body);
-    });
+    sendFrom(client, `${server.url}/login/`, 'PUT', { email, password });
   const GUESSER = '127.0.0.2';
   const HER = '127.0.0.1';
 

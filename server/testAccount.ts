@@ -1,4 +1,8 @@
-/** For route tests: an account registered through the app's own client, and clients signed in. */
+/**
+ * For route tests: an account registered through the app's own client, clients signed in, and
+ * requests sent from another client address.
+ */
+import { request as httpRequest } from 'node:http';
 import type { ApiService } from '@/core/api/ApiService';
 import { AuthService } from '@/core/api/AuthService';
 import type { UserData } from '@/core/api/records';
@@ -42,4 +46,35 @@ export function signedInto<T extends ApiService>(client: T, account: Registered)
   client.setUserId(account.id);
   client.setDomain(account.user.mode);
   return client;
+}
+
+/**
+ * Sends a JSON request from `client`, an address of the loopback range other than 127.0.0.1 for
+ * another client than the tests' own.
+ */
+export function sendFrom(client: string, url: string, method: string, body: unknown) {
+  return new Promise<{ status: number; retryAfter?: string; body: unknown }>((resolve, reject) => {
+    const text = JSON.stringify(body);
+    const sent = httpRequest(
+      url,
+      {
+        method,
+        localAddress: client,
+        headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(text) },
+      },
+      (answer) => {
+        let received = '';
+        answer.on('data', (chunk: Buffer) => (received += chunk.toString()));
+        answer.on('end', () =>
+          resolve({
+            status: answer.statusCode ?? 0,
+            retryAfter: answer.headers['retry-after'],
+            body: JSON.parse(received) as unknown,
+          }),
+        );
+      },
+    );
+    sent.on('error', reject);
+    sent.end(text);
+  });
 }

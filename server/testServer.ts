@@ -4,7 +4,7 @@ import { Db } from './db';
 import { listen } from './listen';
 
 export async function startTestServer(
-  options: { file?: string; log?: (line: string) => void } = {},
+  options: { file?: string; log?: (line: string) => void; registrationsPerClient?: number } = {},
 ): Promise<{
   url: string;
   port: number;
@@ -12,7 +12,13 @@ export async function startTestServer(
   close: () => Promise<void>;
 }> {
   const db = new Db(options.file);
-  const app = createApp({ db, testRoutes: true, log: options.log });
+  // Every test registers its accounts from here: no limit unless the test sets one.
+  const app = createApp({
+    db,
+    testRoutes: true,
+    log: options.log,
+    registrationsPerClient: options.registrationsPerClient ?? Number.MAX_SAFE_INTEGER,
+  });
   const { url, port, close } = await listen(app.fetch, 0);
   return { url: `${url}/v1/api`, port, db, close };
 }

@@ -62,7 +62,13 @@ export function startServer(): Promise<Started> {
   return start(
     'npx',
     ['tsx', 'server/main.ts'],
-    { SERVER_PORT: '0', SERVER_DATA: '', SERVER_TEST_ROUTES: '1' },
+    // Every account of the browser tests is registered from this machine.
+    {
+      SERVER_PORT: '0',
+      SERVER_DATA: '',
+      SERVER_TEST_ROUTES: '1',
+      SERVER_REGISTRATIONS_PER_CLIENT: '1000000',
+    },
     /listening on (http:\/\/127\.0\.0\.1:\d+)/,
     'stand-in back end',
   );

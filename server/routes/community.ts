@@ -72,6 +72,9 @@ const MAX_ID_LENGTH = 100;
 /** Threads and answers one account may post in a day (429 beyond). */
 export const MAX_THREADS_PER_DAY = 50;
 const MAX_ANSWERS_PER_DAY = 200;
+/** Threads and answers one account may have in all (409 beyond), so no account grows the data without end. */
+export const MAX_THREADS = 500;
+export const MAX_ANSWERS = 1000;
 /** Complaints kept per reporting account (429 beyond). */
 const MAX_COMPLAINTS = 500;
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -300,6 +303,9 @@ export function communityRoutes(db: Db, testRoutes = false, acceptUnverified = f
       return db.write((store) => {
         const data = communityData(store);
         const own = data.threads.filter((thread) => thread.authorId === account.id);
+        if (own.length >= MAX_THREADS) {
+          return fail(c, 409, ErrorCode.CONFLICT, `At most ${MAX_THREADS} threads are kept`);
+        }
         if (withinADay(own.map((thread) => thread.created)) >= MAX_THREADS_PER_DAY) {
           return fail(c, 429, ErrorCode.TOO_MANY, 'Too many threads today: try again tomorrow');
         }
@@ -343,6 +349,9 @@ export function communityRoutes(db: Db, testRoutes = false, acceptUnverified = f
         const own = data.threads.flatMap((each) =>
           each.answers.filter((answer) => answer.authorId === account.id),
         );
+        if (own.length >= MAX_ANSWERS) {
+          return fail(c, 409, ErrorCode.CONFLICT, `At most ${MAX_ANSWERS} answers are kept`);
+        }
         if (withinADay(own.map((answer) => answer.date)) >= MAX_ANSWERS_PER_DAY) {
           return fail(c, 429, ErrorCode.TOO_MANY, 'Too many answers today: try again tomorrow');
         }

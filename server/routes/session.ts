@@ -20,6 +20,7 @@ import {
   type SignedIn,
 } from '../accounts';
 import type { Db } from '../db';
+import { SlidingWindow } from '../slidingWindow';
 import {
   ErrorCode,
   clientAddress,
@@ -40,9 +41,19 @@ import {
 const PASSWORD_MIN = 6;
 const PASSWORD_MAX = 1024;
 
-export function sessionRoutes(db: Db, log: (line: string) => void, testRoutes: boolean) {
+export interface SessionOptions {
+  log: (line: string) => void;
+  testRoutes: boolean;
+  /** Registrations one client address may make in an hour. */
+  registrationsPerClient: number;
+}
+
+const HOUR_MS = 60 * 60 * 1000;
+
+export function sessionRoutes(db: Db, { log, testRoutes, registrationsPerClient }: SessionOptions) {
   const routes = new Hono<SignedIn>();
   const guard = new LoginGuard();
+  const registrations = new SlidingWindow(registrationsPerClient, HOUR_MS);
 
   routes.put('/login/', async (c) => {
     return withBody(c, async (body) => {
@@ -131,6 +142,12 @@ export function sessionRoutes(db: Db, log: (line: string) => void, testRoutes: b
         deviceTokens: deviceId ? [deviceId] : [],
         pushSettings: [],
       };
+      // Counted before the hash, so a flood of registrations costs no hashing beyond the limit.
+      const wait = registrations.take(clientAddress(c));
+      if (wait > 0) {
+        c.header('Retry-After', String(Math.ceil(wait / 1000)));
+        return fail(c, 429, ErrorCode.TOO_MANY, 'Too many registrations: try again later');
+      }
       const passwordHash = await hashPassword(password);
       // Checked and stored in one change, so one e-mail address gets one account.
       return db.write((store) => {
