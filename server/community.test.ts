@@ -225,6 +225,40 @@ describe('community client against the stand-in', () => {
     expect(login.user).toMatchObject({ communityNickname: name, hasVerifiedEmail: true });
   });
 
+  it('refuses look-alikes of a taken nickname and nicknames that hold unseen characters', async () => {
+    const victim = await member();
+    const other = await member();
+    const name = nick('Victima');
+    await victim.community.updateCommunityNickname(name);
+    const [base, number] = name.split('_');
+    const lookAlikes: [string, string, number][] = [
+      ['a zero-width space inside', `${base}\u200B_${number}`, 400],
+      ['a zero-width joiner at the end', `${name}\u200D`, 400],
+      ['a right-to-left override in front', `\u202E${name}`, 400],
+      ['a left-to-right mark', `${name}\u200E`, 400],
+      ['a variation selector', `${name}\uFE0F`, 400],
+      ['only zero-width spaces', '\u200B\u200B\u200B', 400],
+      ['a Hangul filler alone', '\u3164', 400],
+      [
+        'full-width letters',
+        name.replace(/[A-Za-z0-9]/g, (c) => String.fromCharCode(c.charCodeAt(0) + 0xfee0)),
+        409,
+      ],
+      ['a Cyrillic "а"', name.replace('a', '\u0430'), 409],
+      ['a Greek "Ι" for the "i"', name.replace('i', '\u0399'), 409],
+      ['upper case and blanks within', ` ${base.toUpperCase()}_${number} `, 409],
+    ];
+    for (const [what, lookAlike, status] of lookAlikes) {
+      expect(await refusal(other.community.updateCommunityNickname(lookAlike)), what).toMatchObject(
+        { status, body: { field: 'nickname' } },
+      );
+    }
+    // A name that only shares letters is still free, accents included.
+    await expect(
+      other.community.updateCommunityNickname(name.replace('i', 'í')),
+    ).resolves.toBeDefined();
+  });
+
   it('receives complaints about a thread, an answer and a user, checking what is named', async () => {
     const { community, logout } = await member({ nickname: nick('Denuncia') });
     const status = async (answer: Promise<Response>) => (await answer).status;

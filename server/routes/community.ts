@@ -7,6 +7,7 @@
  * Posting needs a verified e-mail address (409 otherwise) and a nickname.
  */
 import { Hono, type Context } from 'hono';
+import unhomoglyph from 'unhomoglyph';
 import type { ForumThread, ThreadAnswer } from '../../src/core/api/communityRecords';
 import {
   accountData,
@@ -79,9 +80,17 @@ export const MAX_ANSWERS = 1000;
 const MAX_COMPLAINTS = 500;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** A text that shows something: at least one character that is not a blank. */
+/**
+ * Characters a nickname may not hold: controls, format characters (zero-width spaces and
+ * joiners, direction marks, embeddings and overrides) and the other characters that draw
+ * nothing (variation selectors, fillers), which would let a second account wear a name that
+ * reads as another's.
+ */
+const UNSEEN = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}\p{Default_Ignorable_Code_Point}]/u;
+
+/** A text that shows something: at least one character that is not a blank, none unseen. */
 const isNickname = (value: unknown): value is string =>
-  isString(MAX_NICKNAME_LENGTH)(value) && value.trim() !== '' && !/\p{Cc}/u.test(value);
+  isString(MAX_NICKNAME_LENGTH)(value) && value.trim() !== '' && !UNSEEN.test(value);
 
 const communityData = (store: Store) =>
   store.collection<CommunityData>('community', () => ({
@@ -91,8 +100,27 @@ const communityData = (store: Store) =>
     complaints: [],
   }));
 
-/** Nicknames compared as people read them: "Ana", "ana" and " Ana" are one nickname. */
-const nicknameKey = (nickname: string) => nickname.normalize('NFC').trim().toLowerCase();
+/**
+ * Nicknames as people read them: compatibility form, case folded, blanks around dropped and
+ * within made one, unseen characters left out; "Ana", "ANA", " Ana" and full-width "Ａｎａ" are
+ * one nickname.
+ */
+const nicknameKey = (nickname: string) =>
+  nickname
+    .normalize('NFKC')
+    .replace(new RegExp(UNSEEN.source, 'gu'), '')
+    .toUpperCase()
+    .toLowerCase()
+    .normalize('NFKC')
+    .replace(/\s+/gu, ' ')
+    .trim();
+
+/**
+ * What a nickname looks like (the confusable skeleton of Unicode's security mechanisms, over
+ * its folded form): a Cyrillic "а" or a Greek "ο" reads as the Latin letter, "1" as "l".
+ */
+const nicknameLook = (nickname: string) =>
+  unhomoglyph(nicknameKey(nickname).normalize('NFD')).normalize('NFD');
 
 /** Folded for search: no case, no accents. */
 const searchKey = (text: string) =>
@@ -145,13 +173,16 @@ const fileableKeys = (domain: Mode) =>
       .filter((key) => key !== '' && key !== 'my_posts'),
   );
 
-/** Whether a nickname is taken by a seed author or by an account (other than `own`, if given). */
+/**
+ * Whether a nickname is taken, or one that looks the same, by a seed author or by an account
+ * (other than `own`, if given).
+ */
 function nicknameTaken(store: Store, nickname: string, own?: Account): boolean {
-  const key = nicknameKey(nickname);
-  if (SEED_AUTHORS.some((author) => nicknameKey(author) === key)) return true;
+  const look = nicknameLook(nickname);
+  if (SEED_AUTHORS.some((author) => nicknameLook(author) === look)) return true;
   return Object.values(accountData(store).byId).some(
     (account) =>
-      account.id !== own?.id && account.nickname && nicknameKey(account.nickname) === key,
+      account.id !== own?.id && account.nickname && nicknameLook(account.nickname) === look,
   );
 }
 
