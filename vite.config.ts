@@ -4,6 +4,7 @@ import { defineConfig, loadEnv } from 'vite';
 
 // The editions `src/core/branding.ts` knows; a build for any other would quietly be the main one.
 const EDITION_IDS = ['fenu', 'orvalo-asistencia', 'orvalo-znv', 'tesmir'];
+import { contentSecurityPolicy, policyHeaders } from './scripts/contentSecurityPolicy';
 import { pureKitBindings } from './scripts/pureKitPlugin';
 import { serviceWorkers } from './scripts/workersPlugin';
 
@@ -21,12 +22,18 @@ export default defineConfig(({ mode }) => {
     '/v1': { target: `http://127.0.0.1:${serverPort}`, changeOrigin: true },
   };
   return {
-    plugins: [pureKitBindings(), react(), serviceWorkers({ env })],
+    plugins: [pureKitBindings(), react(), serviceWorkers({ env }), contentSecurityPolicy(env)],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     },
     server: { host: '127.0.0.1', port: Number(env.APP_PORT ?? 5173), strictPort: false, proxy },
-    preview: { host: '127.0.0.1', port: Number(env.APP_PORT ?? 4173), strictPort: false, proxy },
+    preview: {
+      host: '127.0.0.1',
+      port: Number(env.APP_PORT ?? 4173),
+      strictPort: false,
+      proxy,
+      headers: policyHeaders(env),
+    },
     build: {
       target: 'es2022',
       chunkSizeWarningLimit: 800,

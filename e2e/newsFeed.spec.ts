@@ -35,7 +35,10 @@ test('the feed shows its campaigns and pictures; a like reaches the favourites a
     await expect
       .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
       .toBeGreaterThan(0);
-    // Through the app's own origin, as its calls go, never the back end's own address.
+  }
+  // The back end's pictures come through the app's own origin, as its calls go.
+  const media = feed.locator('img[src*="/v1/media/"]');
+  for (const picture of await media.all()) {
     const source = await picture.evaluate((img: HTMLImageElement) => img.currentSrc);
     expect(new URL(source).origin).toBe(new URL(page.url()).origin);
   }

@@ -12,11 +12,13 @@ describe('stand-in back end', () => {
     const health = await app.request('/v1/api/health');
     expect(health.status).toBe(200);
     expect(await health.json()).toEqual({ status: 'ok' });
+    expect(health.headers.get('x-content-type-options')).toBe('nosniff');
 
     for (const path of ['/v1/api/nothing', '/elsewhere', '/v1/api/health/extra']) {
       const missing = await app.request(path);
       expect(missing.status).toBe(404);
       expect(missing.headers.get('content-type')).toContain('application/json');
+      expect(missing.headers.get('x-content-type-options')).toBe('nosniff');
       expect(await missing.json()).toEqual({ code: 5, message: 'No such route' });
     }
   });

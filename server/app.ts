@@ -67,6 +67,8 @@ export function createApp({
   app.use('*', async (c, next) => {
     const started = Date.now();
     await next();
+    // Every answer is read as the type it names, never sniffed into another (a script, a page).
+    c.header('X-Content-Type-Options', 'nosniff');
     log(`${c.req.method} ${new URL(c.req.url).pathname} ${c.res.status} ${Date.now() - started}ms`);
   });
   app.use('*', async (c: Context, next) => {

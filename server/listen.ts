@@ -13,7 +13,10 @@ const HOSTNAME = '127.0.0.1';
 const jsonAnswer = (status: number, code: number, message: string) =>
   new Response(JSON.stringify({ code, message }), {
     status,
-    headers: { 'Content-Type': 'application/json; charset=UTF-8' },
+    headers: {
+      'Content-Type': 'application/json; charset=UTF-8',
+      'X-Content-Type-Options': 'nosniff',
+    },
   });
 
 /** What Node itself answers to a request it cannot parse, written straight to the socket. */
@@ -27,6 +30,7 @@ function refuseUnparsable(error: Error & { code?: string }, socket: Duplex): voi
   socket.end(
     `HTTP/1.1 ${status} ${status === 431 ? 'Request Header Fields Too Large' : 'Bad Request'}\r\n` +
       'Content-Type: application/json; charset=UTF-8\r\n' +
+      'X-Content-Type-Options: nosniff\r\n' +
       `Content-Length: ${Buffer.byteLength(body)}\r\n` +
       'Connection: close\r\n\r\n' +
       body,

@@ -12,12 +12,16 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { createGzip } from 'node:zlib';
 import lighthouse from 'lighthouse';
+import { loadEnv } from 'vite';
+import { policyHeaders } from '../../scripts/contentSecurityPolicy';
 import { ROUTES } from '../../src/core/routing';
 import { startServer } from '../support/processes';
 
 const PAGES = [ROUTES.onboarding.path, ROUTES.login.path, ROUTES.restorePassword.path];
 const RUNS = 3;
 const DIST = resolve('dist');
+/** The headers every server of the build sends, from the settings the build was made with. */
+const HEADERS = policyHeaders(loadEnv('production', process.cwd(), ''));
 
 const TYPES = new Map(
   Object.entries({
@@ -69,6 +73,7 @@ function serveBuild(backEnd: string): Promise<Server> {
       : 'no-cache';
     const gzip = COMPRESSED.has(type) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
     res.writeHead(200, {
+      ...HEADERS,
       'content-type': TYPES.get(type) ?? 'application/octet-stream',
       'cache-control': cache,
       vary: 'accept-encoding',
