@@ -129,12 +129,7 @@ const SCRYPT = { N: 16384, r: 8, p: 1, keyLength: 32 };
  * writes use too, so every save would wait behind the hashes of a burst of logins.
  */
 export const HASH_THREADS = Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
-const pool = new Piscina<HashTask, Uint8Array>({
-  filename: new URL('./passwordWorker.mjs', import.meta.url).href,
-  minThreads: 1,
-  maxThreads: HASH_THREADS,
-  idleTimeout: 30_000,
-});
+let pool: Piscina<HashTask, Uint8Array> | undefined;
 
 interface HashTask {
   password: string;
@@ -153,6 +148,13 @@ async function scryptHash(
   p: number,
   length: number,
 ): Promise<Buffer> {
+  // Made at the first hash, so a process that never hashes starts no thread.
+  pool ??= new Piscina<HashTask, Uint8Array>({
+    filename: new URL('./passwordWorker.mjs', import.meta.url).href,
+    minThreads: 1,
+    maxThreads: HASH_THREADS,
+    idleTimeout: 30_000,
+  });
   return Buffer.from(await pool.run({ password, salt, N, r, p, length }));
 }
 

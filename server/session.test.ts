@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { randomBytes, scryptSync } from 'node:crypto';
 import { mkdtempSync, readFileSync } from 'node:fs';
+import { stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -336,6 +337,22 @@ describe('stand-in sessions and passwords', () => {
       expect(await passwordMatches(stored, 'secreto1')).toBe(true);
       expect(await passwordMatches(stored, 'secreto2')).toBe(false);
     }
+  });
+
+  it('hashes in threads of its own, so file work never waits behind a burst of hashes', async () => {
+    const salt = randomBytes(16);
+    const slow = `scrypt$32768$8$1$${salt.toString('hex')}$${scryptSync('secreto1', salt, 32, {
+      N: 32768,
+      maxmem: 64 * 1024 * 1024,
+    }).toString('hex')}`;
+    const finished: string[] = [];
+    const hashes = Array.from({ length: 8 }, () =>
+      passwordMatches(slow, 'otra').then(() => finished.push('hash')),
+    );
+    // Node's own thread pool, which file reads and writes use, is free: none of it is hashing.
+    const fileWork = stat(tmpdir()).then(() => finished.push('file'));
+    await Promise.all([...hashes, fileWork]);
+    expect(finished[0]).toBe('file');
   });
 
   it('takes an address in its compatibility form, so a full-width look-alike is the same one', async () => {
