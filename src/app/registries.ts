@@ -56,7 +56,7 @@ export const LazyComponents = Object.freeze({
     import('@/features/content/share/ShareModal').then((m) => m.ShareModal),
   ),
   InstallationBanner: lazyComponent(() =>
-    import('@/core/install/InstallationBanner').then((m) => m.InstallationBanner),
+    import('@/app/install/InstallationBanner').then((m) => m.InstallationBanner),
   ),
 });
 
@@ -99,10 +99,10 @@ export const AppComponents = Object.freeze({
     import('@/features/account/developer/DeveloperTools').then((m) => m.DeveloperTools),
   ),
   RatingPrompt: lazyComponent(() =>
-    import('@/core/rating/RatingPrompt').then((m) => m.RatingPrompt),
+    import('@/app/rating/RatingPrompt').then((m) => m.RatingPrompt),
   ),
   AppToastContainer: lazyComponent(() =>
-    import('@/core/toast/AppToastContainer').then((m) => m.AppToastContainer),
+    import('@/app/toast/AppToastContainer').then((m) => m.AppToastContainer),
   ),
 });
 

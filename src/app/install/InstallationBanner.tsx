@@ -12,9 +12,9 @@ import {
   mayOfferInstall,
   PWA_INSTALL_SHOWN_DATE_KEY,
   PWA_INSTALLED_KEY,
-} from './installDecision';
+} from '@/core/install/installDecision';
 import shareIcon from './ios-share.svg';
-import { useInstallPrompt } from './useInstallPrompt';
+import { useInstallPrompt } from '@/core/install/useInstallPrompt';
 import styles from './InstallationBanner.module.css';
 
 function InstallBannerFrame({ children }: { children: ReactNode }) {
