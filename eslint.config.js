@@ -26,8 +26,9 @@ const ROUTER_HOOKS = [
 
 /**
  * The layers point one way, judged on the resolved file, whatever the import says ("@/…" or a
- * relative path): the kit knows neither the app nor the features; the core reaches the features
- * only for their store slices; a feature reaches another only through the app's registries.
+ * relative path): the kit knows neither the app nor the features; the core knows none of them nor
+ * the kit, and reaches the features only for their store slices; a feature reaches another only
+ * through the app's registries.
  */
 const LAYER_ZONES = [
   {
@@ -44,6 +45,11 @@ const LAYER_ZONES = [
     target: 'src/core',
     from: 'src/app',
     message: 'The core never depends on the app shell.',
+  },
+  {
+    target: 'src/core',
+    from: 'src/ui',
+    message: 'The core lies below the kit: what draws belongs in src/app or in its feature.',
   },
   {
     target: 'src/core',
