@@ -141,7 +141,8 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/**/*.test.{ts,tsx}'],
+    // Tests and the fixtures they share.
+    files: ['src/**/*.test.{ts,tsx}', 'src/**/*Fixture.{ts,tsx}'],
     rules: {
       // A test may drive the router directly.
       'no-restricted-imports': ['error', { patterns: [DATES_ONLY] }],
