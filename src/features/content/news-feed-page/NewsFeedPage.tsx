@@ -9,14 +9,13 @@ import { today } from '@/core/dates';
 import { i18n } from '@/core/i18n';
 import { getPlatform } from '@/core/platform';
 import { ROUTES, routePath } from '@/core/routing';
+import { localValues } from '@/core/storage/localValues';
 import { useAppSelector } from '@/core/store/hooks';
 import { FloatingButton } from '@/ui/buttons/FloatingButton';
 import { TabPage } from '@/ui/layout/TabPage';
 import { activationKey, shouldShowActivation } from './activation';
 
 const { ActivationMoment, NewsFeedHeader, NewsFeedList, PeriodMessagesContainer } = AppComponents;
-
-const readLocal = (key: string) => window.localStorage.getItem(key);
 
 export function NewsFeedPage() {
   const analytics = useAnalytics();
@@ -31,10 +30,10 @@ export function NewsFeedPage() {
 
   const [storiesOpen, setStoriesOpen] = useState(false);
   // Worked out at every drawing: closing the stories writes the key, and the test fails after.
-  const showActivation = shouldShowActivation(user, readLocal);
+  const showActivation = shouldShowActivation(user, localValues.getItem);
   const closeStories = () => {
     setStoriesOpen(false);
-    if (user?.id) window.localStorage.setItem(activationKey(user.id), '1');
+    if (user?.id) localValues.setItem(activationKey(user.id), '1');
   };
 
   return (
