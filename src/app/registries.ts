@@ -3,11 +3,12 @@
  * `Content` and the two guards are drawn directly and are listed here only so every page finds
  * them in one place.
  */
-import type { ComponentType } from 'react';
-import type { RegistrationStepName } from '@/features/account/register/registrationSteps';
 import { Content } from '@/ui/Content';
 import { PrivateRoute, PublicRoute } from './guards';
 import { lazyComponent } from './lazyComponent';
+
+/** The one way a piece loads on demand, for the features' own pieces too. */
+export { lazyComponent };
 
 /** Shared by several page pieces. */
 export const LazyComponents = Object.freeze({
@@ -105,46 +106,3 @@ export const AppComponents = Object.freeze({
     import('@/app/toast/AppToastContainer').then((m) => m.AppToastContainer),
   ),
 });
-
-// Every widget loads with its first showing; nothing is drawn in its place meanwhile.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyWidget = ComponentType<any>;
-/** The registration wizard's step widgets, by step. */
-export const RegistrationStepWidgets: Readonly<Record<RegistrationStepName, AnyWidget>> =
-  Object.freeze({
-    'mode-select': lazyComponent(() =>
-      import('@/features/account/register/steps/ModeSelector').then((m) => m.ModeSelector),
-    ),
-    'last-period': lazyComponent(() =>
-      import('@/features/account/register/steps/LastPeriodSelector').then(
-        (m) => m.LastPeriodSelector,
-      ),
-    ),
-    'period-length': lazyComponent(() =>
-      import('@/features/account/register/steps/CycleLengthSelector').then(
-        (m) => m.CycleLengthSelector,
-      ),
-    ),
-    birthdate: lazyComponent(() =>
-      import('@/features/account/register/steps/BirthdateSelector').then(
-        (m) => m.BirthdateSelector,
-      ),
-    ),
-    height: lazyComponent(() =>
-      import('@/features/account/register/steps/MeasureSelector').then((m) => m.HeightSelector),
-    ),
-    weight: lazyComponent(() =>
-      import('@/features/account/register/steps/MeasureSelector').then((m) => m.WeightSelector),
-    ),
-    ttc: lazyComponent(() =>
-      import('@/features/account/register/steps/TtcSelector').then((m) => m.TtcSelector),
-    ),
-    'fertility-problems': lazyComponent(() =>
-      import('@/features/account/register/steps/FertilityProblemsSelector').then(
-        (m) => m.FertilityProblemsSelector,
-      ),
-    ),
-    'general-info': lazyComponent(() =>
-      import('@/features/account/register/steps/GeneralInfoStep').then((m) => m.GeneralInfoStep),
-    ),
-  });
