@@ -87,5 +87,7 @@ export const QueryKey = {
   NewsFeedLikedItems: 'news-feed-liked-items',
   CommunityCategories: 'community-categories',
   CommunityThreads: 'community-threads',
+  AppConfig: 'app-config',
+  DeveloperStorageList: 'dev_storageList',
 } as const;
 export type QueryKey = (typeof QueryKey)[keyof typeof QueryKey];
