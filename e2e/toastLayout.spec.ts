@@ -40,7 +40,9 @@ async function expectLaidOut(page: Page, message: string) {
   const notice = page.locator('.Toastify__toast', { hasText: exactly });
   await expect(notice).toBeVisible();
   // The entry slide must have ended before anything is measured.
-  await page.waitForTimeout(800);
+  await notice.evaluate((element) =>
+    Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished)),
+  );
   const { notice: frame, text, close, font } = await measure(notice);
 
   // The close button at the notice's right, centred on its height.
