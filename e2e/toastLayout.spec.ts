@@ -40,8 +40,9 @@ async function expectLaidOut(page: Page, message: string) {
   const notice = page.locator('.Toastify__toast', { hasText: exactly });
   await expect(notice).toBeVisible();
   // The entry slide must have ended before anything is measured.
+  // (the notice's own animations: its progress bar runs as long as the notice stays)
   await notice.evaluate((element) =>
-    Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished)),
+    Promise.all(element.getAnimations().map((animation) => animation.finished)),
   );
   const { notice: frame, text, close, font } = await measure(notice);
 
