@@ -24,10 +24,39 @@ const ROUTER_HOOKS = [
   { name: '@ionic/react', importNames: ['useIonRouter'], message: STABLE_NAVIGATION },
 ];
 
+const STORAGE_ONLY =
+  'Use the key-value module (@/core/storage/localValues): a storage the browser refuses never breaks a page.';
+const STORAGE_GLOBALS = ['localStorage', 'sessionStorage'].map((name) => ({
+  name,
+  message: STORAGE_ONLY,
+}));
+const STORAGE_PROPERTIES = ['window', 'globalThis', 'self'].flatMap((object) =>
+  ['localStorage', 'sessionStorage'].map((property) => ({
+    object,
+    property,
+    message: STORAGE_ONLY,
+  })),
+);
+const OUTSIDE_WINDOWS = ['window', 'globalThis'].map((object) => ({
+  object,
+  property: 'open',
+  message: 'Open outside addresses with openOutside (@/core/links/openOutside) or an ExternalLink.',
+}));
+const SETTINGS_ONLY = {
+  selector: "MemberExpression[object.type='MetaProperty'][property.name='env']",
+  message: "Read build settings through @/core/env, the one reader of Vite's env.",
+};
+const LINKS_ONLY = {
+  selector: "JSXOpeningElement[name.name='a'] > JSXAttribute[name.name='target']",
+  message:
+    'Draw outside links with ExternalLink (@/ui/buttons/ExternalLink): it checks the address and keeps the new window from reaching back.',
+};
+
 /**
  * The layers point one way, judged on the resolved file, whatever the import says ("@/…" or a
- * relative path): the kit knows neither the app nor the features; the core reaches the features
- * only for their store slices; a feature reaches another only through the app's registries.
+ * relative path): the kit knows neither the app nor the features; the core knows none of them nor
+ * the kit, and reaches the features only for their store slices; a feature reaches another only
+ * through the app's registries.
  */
 const LAYER_ZONES = [
   {
@@ -44,6 +73,11 @@ const LAYER_ZONES = [
     target: 'src/core',
     from: 'src/app',
     message: 'The core never depends on the app shell.',
+  },
+  {
+    target: 'src/core',
+    from: 'src/ui',
+    message: 'The core lies below the kit: what draws belongs in src/app or in its feature.',
   },
   {
     target: 'src/core',
@@ -122,6 +156,9 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       'no-restricted-imports': ['error', { patterns: [DATES_ONLY], paths: ROUTER_HOOKS }],
+      'no-restricted-globals': ['error', ...STORAGE_GLOBALS],
+      'no-restricted-properties': ['error', ...STORAGE_PROPERTIES, ...OUTSIDE_WINDOWS],
+      'no-restricted-syntax': ['error', SETTINGS_ONLY, LINKS_ONLY],
       'import-x/no-restricted-paths': [
         'error',
         { basePath: import.meta.dirname, zones: LAYER_ZONES },
@@ -135,7 +172,8 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/**/*.test.{ts,tsx}'],
+    // Tests and the fixtures they share.
+    files: ['src/**/*.test.{ts,tsx}', 'src/**/*Fixture.{ts,tsx}'],
     rules: {
       // A test may drive the router directly.
       'no-restricted-imports': ['error', { patterns: [DATES_ONLY] }],
@@ -144,6 +182,26 @@ export default tseslint.config(
         { basePath: import.meta.dirname, zones: TEST_ZONES },
       ],
     },
+  },
+  {
+    // Tests set up and read the browser's storage and windows themselves.
+    files: ['src/**/*.test.{ts,tsx}', 'src/**/*Fixture.{ts,tsx}', 'src/test/**'],
+    rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
+  },
+  {
+    files: ['src/core/storage/**'],
+    rules: {
+      'no-restricted-globals': 'off',
+      'no-restricted-properties': ['error', ...OUTSIDE_WINDOWS],
+    },
+  },
+  {
+    files: ['src/core/env.ts'],
+    rules: { 'no-restricted-syntax': ['error', LINKS_ONLY] },
+  },
+  {
+    files: ['src/ui/buttons/ExternalLink.tsx'],
+    rules: { 'no-restricted-syntax': ['error', SETTINGS_ONLY] },
   },
   {
     files: ['src/core/dates.ts', 'src/core/dates/**'],

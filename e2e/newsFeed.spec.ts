@@ -131,13 +131,15 @@ test('the feed keeps only the cards near the view and keeps her place after a si
   const feed = await feedPage(page);
   const rows = feed.locator('[data-index]');
 
-  // Far enough down that several pages have arrived.
-  for (let step = 0; step < 12; step += 1) {
-    await scrollFeed(page, { by: 900 });
-    await page.waitForTimeout(150);
-  }
+  // Far enough down that several pages have arrived: a screen further at each look.
   await expect
-    .poll(async () => Number(await rows.last().getAttribute('data-index')))
+    .poll(
+      async () => {
+        await scrollFeed(page, { by: 900 });
+        return Number(await rows.last().getAttribute('data-index'));
+      },
+      { intervals: [150], timeout: 30_000 },
+    )
     .toBeGreaterThan(20);
   expect(await rows.count()).toBeLessThan(20);
   // The window covers the view from top to bottom: no blank where cards should be.
@@ -192,10 +194,17 @@ test('a feed page that cannot be read keeps the cards shown and can be asked for
   await signIn(page, account);
   const feed = await feedPage(page);
   const problem = feed.getByRole('alert').filter({ hasText: 'No hemos podido cargar' });
-  for (let step = 0; step < 20 && !(await problem.isVisible()); step += 1) {
-    await scrollFeed(page, { by: 1500 });
-    await page.waitForTimeout(200);
-  }
+  // Down to the page that fails: further at each look until its notice shows.
+  await expect
+    .poll(
+      async () => {
+        if (await problem.isVisible()) return true;
+        await scrollFeed(page, { by: 1500 });
+        return problem.isVisible();
+      },
+      { intervals: [200], timeout: 30_000 },
+    )
+    .toBe(true);
   await expect(problem).toBeVisible();
   await expect(feed.locator('[data-index]').first()).toBeAttached();
 

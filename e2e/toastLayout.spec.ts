@@ -40,7 +40,10 @@ async function expectLaidOut(page: Page, message: string) {
   const notice = page.locator('.Toastify__toast', { hasText: exactly });
   await expect(notice).toBeVisible();
   // The entry slide must have ended before anything is measured.
-  await page.waitForTimeout(800);
+  // (the notice's own animations: its progress bar runs as long as the notice stays)
+  await notice.evaluate((element) =>
+    Promise.all(element.getAnimations().map((animation) => animation.finished)),
+  );
   const { notice: frame, text, close, font } = await measure(notice);
 
   // The close button at the notice's right, centred on its height.

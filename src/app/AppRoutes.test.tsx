@@ -1,5 +1,5 @@
-import { screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ROUTES, type RouteKey, type RouteTable } from '@/core/routing';
 import { authActions } from '@/core/session/authSlice';
 import type { AppStore } from '@/core/store/createAppStore';
@@ -7,7 +7,6 @@ import { currentPath, renderWithProviders } from '@/test/render';
 import { IonPage } from '@ionic/react';
 import { useNavigate, useParams } from 'react-router';
 import { act } from '@testing-library/react';
-import { userEvent } from '@testing-library/user-event';
 import { AppRoutes } from './AppRoutes';
 
 /** Each page says which route drew it, with its parameters. */
@@ -47,6 +46,13 @@ function open(route: string, { signIn = false } = {}) {
   });
 }
 
+/** Runs what the routes leave for later within the next 50 ms, on fake timers. */
+const letRoutesSettle = () => act(() => vi.advanceTimersByTimeAsync(50));
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
 describe('routes and guards', () => {
   it.each([
     ['/', false, '/onboarding', 'page:onboarding'],
@@ -78,12 +84,14 @@ describe('routes and guards', () => {
   });
 
   it('draws nothing for an unknown path or before the session is loaded', async () => {
+    vi.useFakeTimers();
     open('/no-such-page', { signIn: true });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await letRoutesSettle();
+    expect(document.querySelector('ion-router-outlet')).not.toBeNull();
     expect(screen.queryByText(/^page:/)).toBeNull();
 
     renderWithProviders(<AppRoutes routes={table} />, { route: '/login' });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await letRoutesSettle();
     expect(screen.queryByText(/^page:/)).toBeNull();
   });
 
@@ -109,6 +117,7 @@ describe('routes and guards', () => {
         </button>
       );
     }
+    vi.useFakeTimers();
     const { store } = renderWithProviders(
       <>
         <AppRoutes routes={table} />
@@ -122,16 +131,18 @@ describe('routes and guards', () => {
         },
       },
     );
-    await screen.findByText('page:calendar');
+    await letRoutesSettle();
+    expect(screen.getByText('page:calendar')).toBeInTheDocument();
     act(() => {
       store.dispatch(authActions.logout());
     });
-    expect(await screen.findByText('page:onboarding')).toBeInTheDocument();
+    await letRoutesSettle();
+    expect(screen.getByText('page:onboarding')).toBeInTheDocument();
     expect(currentPath()).toBe(ROUTES.onboarding.path);
 
-    await userEvent.setup().click(screen.getByText('to login'));
-    expect(await screen.findByText('page:login')).toBeInTheDocument();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    fireEvent.click(screen.getByText('to login'));
+    await letRoutesSettle();
+    expect(screen.getByText('page:login')).toBeInTheDocument();
     expect(currentPath()).toBe(ROUTES.login.path);
   });
 });

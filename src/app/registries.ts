@@ -3,11 +3,12 @@
  * `Content` and the two guards are drawn directly and are listed here only so every page finds
  * them in one place.
  */
-import type { ComponentType } from 'react';
-import type { RegistrationStepName } from '@/features/account/register/registrationSteps';
 import { Content } from '@/ui/Content';
 import { PrivateRoute, PublicRoute } from './guards';
 import { lazyComponent } from './lazyComponent';
+
+/** The one way a piece loads on demand, for the features' own pieces too. */
+export { lazyComponent };
 
 /** Shared by several page pieces. */
 export const LazyComponents = Object.freeze({
@@ -56,7 +57,7 @@ export const LazyComponents = Object.freeze({
     import('@/features/content/share/ShareModal').then((m) => m.ShareModal),
   ),
   InstallationBanner: lazyComponent(() =>
-    import('@/core/install/InstallationBanner').then((m) => m.InstallationBanner),
+    import('@/app/install/InstallationBanner').then((m) => m.InstallationBanner),
   ),
 });
 
@@ -99,52 +100,9 @@ export const AppComponents = Object.freeze({
     import('@/features/account/developer/DeveloperTools').then((m) => m.DeveloperTools),
   ),
   RatingPrompt: lazyComponent(() =>
-    import('@/core/rating/RatingPrompt').then((m) => m.RatingPrompt),
+    import('@/app/rating/RatingPrompt').then((m) => m.RatingPrompt),
   ),
   AppToastContainer: lazyComponent(() =>
-    import('@/core/toast/AppToastContainer').then((m) => m.AppToastContainer),
+    import('@/app/toast/AppToastContainer').then((m) => m.AppToastContainer),
   ),
 });
-
-// Every widget loads with its first showing; nothing is drawn in its place meanwhile.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyWidget = ComponentType<any>;
-/** The registration wizard's step widgets, by step. */
-export const RegistrationStepWidgets: Readonly<Record<RegistrationStepName, AnyWidget>> =
-  Object.freeze({
-    'mode-select': lazyComponent(() =>
-      import('@/features/account/register/steps/ModeSelector').then((m) => m.ModeSelector),
-    ),
-    'last-period': lazyComponent(() =>
-      import('@/features/account/register/steps/LastPeriodSelector').then(
-        (m) => m.LastPeriodSelector,
-      ),
-    ),
-    'period-length': lazyComponent(() =>
-      import('@/features/account/register/steps/CycleLengthSelector').then(
-        (m) => m.CycleLengthSelector,
-      ),
-    ),
-    birthdate: lazyComponent(() =>
-      import('@/features/account/register/steps/BirthdateSelector').then(
-        (m) => m.BirthdateSelector,
-      ),
-    ),
-    height: lazyComponent(() =>
-      import('@/features/account/register/steps/MeasureSelector').then((m) => m.HeightSelector),
-    ),
-    weight: lazyComponent(() =>
-      import('@/features/account/register/steps/MeasureSelector').then((m) => m.WeightSelector),
-    ),
-    ttc: lazyComponent(() =>
-      import('@/features/account/register/steps/TtcSelector').then((m) => m.TtcSelector),
-    ),
-    'fertility-problems': lazyComponent(() =>
-      import('@/features/account/register/steps/FertilityProblemsSelector').then(
-        (m) => m.FertilityProblemsSelector,
-      ),
-    ),
-    'general-info': lazyComponent(() =>
-      import('@/features/account/register/steps/GeneralInfoStep').then((m) => m.GeneralInfoStep),
-    ),
-  });

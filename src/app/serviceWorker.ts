@@ -3,6 +3,7 @@
  * as it has installed, instead of waiting for every tab of the old one to close. Development
  * servers and the phone shell go without it: a cached start page there would only get in the way.
  */
+import { IS_PRODUCTION_BUILD } from '@/core/env';
 import { isNativePlatform } from '@/core/platform';
 import { SKIP_WAITING as SKIP_WAITING_TYPE } from '@/workers/offlineCache';
 
@@ -39,7 +40,7 @@ export async function registerOfflineWorker(
 
 /** Registers after the page has loaded, so the worker's downloads never slow the first screen. */
 export function registerOfflineWorkerOnLoad(): void {
-  if (!import.meta.env.PROD) return;
+  if (!IS_PRODUCTION_BUILD) return;
   if (document.readyState === 'complete') void registerOfflineWorker();
   else window.addEventListener('load', () => void registerOfflineWorker(), { once: true });
 }

@@ -3,9 +3,7 @@
  * the accounts of the cloud services. Account ids, keys and cloud project values are deployment
  * settings (env); a service whose settings are absent stays off.
  */
-// Read outside a build too (browser tests walk its addresses), where there is no env.
-const env = (import.meta.env ?? {}) as unknown as Record<string, string | undefined>;
-const read = (name: string): string => env[name]?.trim() ?? '';
+import { readSetting as read } from './env';
 
 export const BrandingName = {
   Fenu: 'Fenu',

@@ -2,15 +2,15 @@
  * The page's own advertising pixel and web-analytics tag. Both are optional: without their
  * settings, or when the page does not define them, every call here does nothing.
  */
+import { readSetting } from '@/core/env';
 import { ENVIRONMENT } from '@/core/settings';
 
 type TagFunction = (...args: unknown[]) => void;
 type TagWindow = Window & { gtag?: TagFunction; fbq?: TagFunction; dataLayer?: unknown[] };
 
-const env = import.meta.env as unknown as Record<string, string | undefined>;
 /** The web-analytics tag's id and the maker's advertising conversion target. */
-export const ANALYTICS_TAG_ID = env.VITE_ANALYTICS_TAG_ID?.trim() ?? '';
-export const CONVERSION_TARGET = env.VITE_CONVERSION_TARGET?.trim() ?? '';
+export const ANALYTICS_TAG_ID = readSetting('VITE_ANALYTICS_TAG_ID');
+export const CONVERSION_TARGET = readSetting('VITE_CONVERSION_TARGET');
 
 const page = (): TagWindow | undefined => (typeof window === 'undefined' ? undefined : window);
 

@@ -6,17 +6,15 @@
  * tests working (the stand-in back end on the same origin, for instance), never to a crash.
  */
 import { brandingConfig } from '@/core/branding';
+import { envValue, IS_DEVELOPMENT, readSetting } from '@/core/env';
 import type { AppMode } from '@/core/types';
 
-const env: ImportMetaEnv = import.meta.env;
-
-function setting(value: string | undefined, fallback: string): string {
-  const trimmed = value?.trim();
-  return trimmed ? trimmed : fallback;
+function setting(name: `VITE_${string}`, fallback: string): string {
+  return readSetting(name) || fallback;
 }
 
 /** Prefix of every back-end address. Defaults to the stand-in, served beside the app. */
-export const API_BASE_URL = setting(env.VITE_API_BASE_URL, '/v1/api').replace(/\/+$/, '');
+export const API_BASE_URL = setting('VITE_API_BASE_URL', '/v1/api').replace(/\/+$/, '');
 
 /** The app's public web address (HTTPS origin, no trailing slash), from the edition. */
 export const SHARE_URL = brandingConfig.SHARE_URL;
@@ -25,42 +23,46 @@ export const DATE_FORMAT = 'YYYY-MM-DD';
 /** Hours and minutes joined by a hyphen, as stored for the late-period prompt and App_Launched. */
 export const DATE_TIME_FORMAT = 'YYYY-MM-DD HH-mm';
 
-export const DAILY_LOG_VERSION_ID = setting(env.VITE_DAILY_LOG_VERSION_ID, '1');
-export const CT_HEALTH_PROFILE_VERSION_ID = setting(env.VITE_CT_HEALTH_PROFILE_VERSION_ID, '4');
-export const FT_HEALTH_PROFILE_VERSION_ID = setting(env.VITE_FT_HEALTH_PROFILE_VERSION_ID, '1');
+export const DAILY_LOG_VERSION_ID = setting('VITE_DAILY_LOG_VERSION_ID', '1');
+export const CT_HEALTH_PROFILE_VERSION_ID = setting('VITE_CT_HEALTH_PROFILE_VERSION_ID', '4');
+export const FT_HEALTH_PROFILE_VERSION_ID = setting('VITE_FT_HEALTH_PROFILE_VERSION_ID', '1');
 
-export const DEFAULT_DOMAIN: AppMode = env.VITE_DEFAULT_DOMAIN === 'fertility' ? 'fertility' : 'ct';
+export const DEFAULT_DOMAIN: AppMode =
+  envValue('VITE_DEFAULT_DOMAIN') === 'fertility' ? 'fertility' : 'ct';
 
 /** "Application" header and the "application" property of analytics events. */
-export const APPLICATION_NAME = setting(env.VITE_APPLICATION_NAME, 'fenu_hybrid');
+export const APPLICATION_NAME = setting('VITE_APPLICATION_NAME', 'fenu_hybrid');
 
 /** Account of the engagement service's web client; empty keeps that service off. */
 export const ENGAGEMENT_ACCOUNT_ID = brandingConfig.messaging.CLEVERTAP_PROJECT_ID_PROD;
 
-export const DEFAULT_LANGUAGE = setting(env.VITE_DEFAULT_LANGUAGE, 'es');
+export const DEFAULT_LANGUAGE = setting('VITE_DEFAULT_LANGUAGE', 'es');
 
 /** "production" switches on the registration conversion event and the page-head analytics tag. */
-export const ENVIRONMENT = setting(env.VITE_ENVIRONMENT, env.DEV ? 'development' : 'production');
+export const ENVIRONMENT = setting(
+  'VITE_ENVIRONMENT',
+  IS_DEVELOPMENT ? 'development' : 'production',
+);
 
 /** The maker's support address, shown in the contact texts (an edition setting). */
-export const SUPPORT_EMAIL = setting(env.VITE_SUPPORT_EMAIL, 'hola@fenu.app');
+export const SUPPORT_EMAIL = setting('VITE_SUPPORT_EMAIL', 'hola@fenu.app');
 /** Contact address of the English texts (an edition setting). */
-export const CONTACT_EMAIL_EN = setting(env.VITE_CONTACT_EMAIL_EN, 'hello@fenu.app');
+export const CONTACT_EMAIL_EN = setting('VITE_CONTACT_EMAIL_EN', 'hello@fenu.app');
 /** The forum's contact mailbox, which the rules page writes to (an edition setting). */
-export const COMMUNITY_CONTACT_EMAIL = setting(env.VITE_COMMUNITY_CONTACT_EMAIL, SUPPORT_EMAIL);
+export const COMMUNITY_CONTACT_EMAIL = setting('VITE_COMMUNITY_CONTACT_EMAIL', SUPPORT_EMAIL);
 
 /** The editions' service numbers, as shown; the defaults stand in for their deployments' own. */
 export const SERVICES_PHONE_ORVALO_ASISTENCIA = setting(
-  env.VITE_SERVICES_PHONE_ORVALO_ASISTENCIA,
+  'VITE_SERVICES_PHONE_ORVALO_ASISTENCIA',
   '910 555 101',
 );
-export const SERVICES_PHONE_ORVALO_ZNV = setting(env.VITE_SERVICES_PHONE_ORVALO_ZNV, '910 555 202');
+export const SERVICES_PHONE_ORVALO_ZNV = setting('VITE_SERVICES_PHONE_ORVALO_ZNV', '910 555 202');
 /** The partner product's site (an edition setting). */
-export const QUELVIA_URL = setting(env.VITE_QUELVIA_URL, 'https://www.quelvia.example/');
+export const QUELVIA_URL = setting('VITE_QUELVIA_URL', 'https://www.quelvia.example/');
 /** The insurance partner's call number (an edition setting). */
-export const OFFERS_PHONE = setting(env.VITE_OFFERS_PHONE, '910 555 303');
+export const OFFERS_PHONE = setting('VITE_OFFERS_PHONE', '910 555 303');
 /** The sponsor's web shop (an edition setting). */
-export const SPONSOR_SHOP_URL = setting(env.VITE_SPONSOR_SHOP_URL, 'https://tienda.barsk.example');
+export const SPONSOR_SHOP_URL = setting('VITE_SPONSOR_SHOP_URL', 'https://tienda.barsk.example');
 
 export const LOADING_SPINNER_NAME = 'bubbles';
 /** Months: the calendar window reaches this far past the current month and grows by as much. */
@@ -85,5 +87,7 @@ export const QueryKey = {
   NewsFeedLikedItems: 'news-feed-liked-items',
   CommunityCategories: 'community-categories',
   CommunityThreads: 'community-threads',
+  AppConfig: 'app-config',
+  DeveloperStorageList: 'dev_storageList',
 } as const;
 export type QueryKey = (typeof QueryKey)[keyof typeof QueryKey];

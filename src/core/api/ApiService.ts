@@ -24,6 +24,14 @@ export type UrlTable = Readonly<Record<string, string>>;
 export type Headers = Record<string, string>;
 type PlaceholderValues = Readonly<Record<string, string | number>>;
 
+/**
+ * `accessToken`: the call sends only "Content-Type" and an "Authorization" built from this token
+ * (a token the session does not hold yet, during login or a password change).
+ */
+export interface AuthorisedOptions {
+  accessToken?: string;
+}
+
 /** Rejects with no value: what a call gives after a 401/403 has ended the session. */
 // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
 export const emptyRejection = <T>(): Promise<T> => Promise.reject(undefined);
@@ -156,13 +164,31 @@ export abstract class ApiService {
     method: string,
     url: string,
     body?: Record<string, unknown>,
-    { emptyAnswer }: { emptyAnswer?: 'none' } = {},
+    { emptyAnswer, ...options }: AuthorisedOptions & { emptyAnswer?: 'none' } = {},
   ): Promise<T> {
-    const answer = await this.send(method, url, this.getAuthorizationHeaders(), body);
+    const answer = await this.authorisedAnswer(method, url, body, options);
     if (emptyAnswer === 'none' && answer.ok && (await answer.clone().text()).trim() === '') {
       return undefined as T;
     }
     return this.handleResponse<T>(answer);
+  }
+
+  /**
+   * A call that needs the session and hands back the answer unchecked, whatever its status: it
+   * fails only when the request cannot be made, and a 401/403 there ends no session. A caller
+   * that tells the user the call worked must check the answer's `ok` first.
+   */
+  protected authorisedAnswer(
+    method: string,
+    url: string,
+    body?: Record<string, unknown>,
+    { accessToken }: AuthorisedOptions = {},
+  ): Promise<Response> {
+    const headers =
+      accessToken === undefined
+        ? this.getAuthorizationHeaders()
+        : { 'Content-Type': 'application/json', Authorization: `Bearer ${accessToken}` };
+    return this.send(method, url, headers, body);
   }
 
   async handleResponse<T = unknown>(answer: Response): Promise<T> {

@@ -1,9 +1,7 @@
 /** The calls that open, close and manage a session. */
 import { dayjs } from '@/core/dates';
-import { i18n } from '@/core/i18n';
 import type { RegistrationInfo } from '@/core/session/authSlice';
 import { DATE_FORMAT, DEFAULT_USER_LANGUAGE } from '@/core/settings';
-import { toast } from '@/core/toast/toast';
 import { ApiError, ApiService, readRefusal } from './ApiService';
 import { mapTokenData, mapUserData, type TokenPair, type UserData } from './records';
 
@@ -24,8 +22,13 @@ export interface SessionResult {
   user: UserData;
 }
 
-/** After this long a running migration tells the user to wait. */
+/** After this long a running migration asks the caller to tell the user to wait. */
 export const MIGRATION_NOTICE_MS = 5000;
+
+export interface LoginOptions {
+  /** Called once when the move of a fertility account has run for `MIGRATION_NOTICE_MS`. */
+  onSlowMigration?: () => void;
+}
 
 const asSession = (body: unknown): SessionResult => ({
   token: mapTokenData(body),
@@ -83,22 +86,20 @@ export class AuthService extends ApiService {
     };
   }
 
-  /** Moves an account of the fertility domain to cycle tracking; tells the user if it is slow. */
+  /** Moves an account of the fertility domain to cycle tracking; says so when it is slow. */
   async migrateUserFromFertilityToCycleTracking(
     userId: string,
     accessToken: string,
+    { onSlowMigration }: LoginOptions = {},
   ): Promise<unknown> {
-    const notice = setTimeout(
-      () => toast.info(i18n.login.fertilityMigrationUpdateMessage),
-      MIGRATION_NOTICE_MS,
-    );
+    const notice = setTimeout(() => onSlowMigration?.(), MIGRATION_NOTICE_MS);
     let answer: Response;
     try {
-      answer = await this.send(
+      answer = await this.authorisedAnswer(
         'POST',
         this.url('MIGRATE_FROM_FERTILITY', { userId }),
-        { 'Content-Type': 'application/json', Authorization: `Bearer ${accessToken}` },
         { from_domain: 'fertility', to_domain: 'ct', migration: true },
+        { accessToken },
       );
     } finally {
       clearTimeout(notice);
@@ -107,7 +108,7 @@ export class AuthService extends ApiService {
     return answer.json() as Promise<unknown>;
   }
 
-  async login(credentials: LoginCredentials): Promise<SessionResult> {
+  async login(credentials: LoginCredentials, options: LoginOptions = {}): Promise<SessionResult> {
     const answer = await this.send('PUT', this.url('LOGIN'), this.getHeaders(), {
       email: credentials.email,
       password: credentials.password,
@@ -129,6 +130,7 @@ export class AuthService extends ApiService {
         const migrated = await this.migrateUserFromFertilityToCycleTracking(
           session.user.id,
           session.token.accessToken,
+          options,
         );
         if (!isEmptyBody(migrated)) return session;
       }
@@ -139,7 +141,7 @@ export class AuthService extends ApiService {
   }
 
   logout({ deviceId, email }: { deviceId?: string; email?: string }): Promise<Response> {
-    return this.send('PUT', this.url('LOGOUT'), this.getAuthorizationHeaders(), {
+    return this.authorisedAnswer('PUT', this.url('LOGOUT'), {
       email,
       device_token: deviceId,
       domain: this.getDomain(),
@@ -169,13 +171,12 @@ export class AuthService extends ApiService {
     userId: string,
     accessToken: string,
   ): Promise<unknown> {
-    const answer = await this.send(
+    return this.authorised(
       'PUT',
       this.url('CHANGE_PASSWORD', { userId }),
-      { 'Content-Type': 'application/json', Authorization: `Bearer ${accessToken}` },
       { old_pw: oldPassword, new_pw: newPassword },
+      { accessToken },
     );
-    return this.handleResponse(answer);
   }
 
   checkEmail({ email }: { email: string }): Promise<Response> {

@@ -98,7 +98,7 @@ export class CommunityService extends ApiService {
   async createThreadComplaint(threadId: string, author: string): Promise<Response> {
     const body: ThreadComplaint = { author };
     const url = this.url('THREAD_COMPLAINT', { threadId });
-    return this.send('PUT', url, this.getAuthorizationHeaders(), { ...body });
+    return this.authorisedAnswer('PUT', url, { ...body });
   }
 
   async createThreadAnswerComplaint(
@@ -108,15 +108,13 @@ export class CommunityService extends ApiService {
   ): Promise<Response> {
     const body: ThreadAnswerComplaint = { thread_id: threadId, author };
     const url = this.url('THREAD_ANSWER_COMPLAINT', { answerId });
-    return this.send('PUT', url, this.getAuthorizationHeaders(), { ...body });
+    return this.authorisedAnswer('PUT', url, { ...body });
   }
 
   /** The path names the reporting user (this client's), the body the reported nickname. */
   async createUserComplaint(author: string): Promise<Response> {
     const body: UserComplaint = { author };
-    return this.send('PUT', this.url('USER_COMPLAINT'), this.getAuthorizationHeaders(), {
-      ...body,
-    });
+    return this.authorisedAnswer('PUT', this.url('USER_COMPLAINT'), { ...body });
   }
 }
 

@@ -88,7 +88,7 @@ export class FeedService extends ApiService {
    */
   async putContentAction(itemId: string, cmsId: string, action: ContentAction): Promise<Response> {
     const url = this.url('CONTENT_ACTION', { itemId });
-    return this.send('PUT', url, this.getAuthorizationHeaders(), { action, cmsId });
+    return this.authorisedAnswer('PUT', url, { action, cmsId });
   }
 }
 

@@ -18,15 +18,11 @@ export class UserService extends ApiService {
   }
 
   async putUserCountry(countryISO3: string): Promise<Response> {
-    return this.send(
-      'PUT',
-      this.url('UPDATE_COUNTRY', { countryISO3 }),
-      this.getAuthorizationHeaders(),
-    );
+    return this.authorisedAnswer('PUT', this.url('UPDATE_COUNTRY', { countryISO3 }));
   }
 
   async postUserDeviceToken(deviceToken: string): Promise<Response> {
-    return this.send('PUT', this.url('UPDATE_DEVICE'), this.getAuthorizationHeaders(), {
+    return this.authorisedAnswer('PUT', this.url('UPDATE_DEVICE'), {
       domain: this.getDomain(),
       device_token: deviceToken,
     });
@@ -38,12 +34,9 @@ export class UserService extends ApiService {
       { type: 'server', domain, active: server },
       { type: 'crm', domain, active: crm },
     ];
-    return this.send(
-      'POST',
-      this.url('POST_SERVER_NOTIFICATIONS_SETTINGS'),
-      this.getAuthorizationHeaders(),
-      { pushnotifications },
-    );
+    return this.authorisedAnswer('POST', this.url('POST_SERVER_NOTIFICATIONS_SETTINGS'), {
+      pushnotifications,
+    });
   }
 }
 

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { PWA_INSTALLED_KEY } from './installDecision';
+import { localValues } from '@/core/storage/localValues';
 
 /** The browser's install-prompt event (not in the DOM typings). */
 export interface BeforeInstallPromptEvent extends Event {
@@ -17,11 +18,11 @@ export function useInstallPrompt() {
     const onPrompt = (offered: Event) => {
       // The banner offers the installation; the browser's own hint would say it twice.
       offered.preventDefault();
-      if (window.localStorage.getItem(PWA_INSTALLED_KEY) === '1') return;
+      if (localValues.getItem(PWA_INSTALLED_KEY) === '1') return;
       setEvent(offered as BeforeInstallPromptEvent);
     };
     const onInstalled = () => {
-      window.localStorage.setItem(PWA_INSTALLED_KEY, '1');
+      localValues.setItem(PWA_INSTALLED_KEY, '1');
       setEvent(null);
     };
     window.addEventListener('beforeinstallprompt', onPrompt);
@@ -36,7 +37,7 @@ export function useInstallPrompt() {
     if (!event) {
       throw new Error('Tried installing before browser sent "beforeinstallprompt" event');
     }
-    window.localStorage.setItem(PWA_INSTALLED_KEY, '0');
+    localValues.setItem(PWA_INSTALLED_KEY, '0');
     // A prompt event can be used once; the banner goes once it has been.
     setEvent(null);
     await event.prompt();

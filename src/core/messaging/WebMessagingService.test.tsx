@@ -2,7 +2,7 @@ import type { CleverTapWebClient } from 'clevertap-web-sdk';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { WebMessagingClient, WebPushMessage } from '@/core/firebase';
-import { AppToastContainer } from '@/core/toast/AppToastContainer';
+import { AppToastContainer } from '@/app/toast/AppToastContainer';
 import { toast } from '@/core/toast/toast';
 import { PERMISSIONS_REJECTED } from './types';
 import {

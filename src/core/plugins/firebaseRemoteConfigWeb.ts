@@ -7,13 +7,14 @@
  */
 import { WebPlugin } from '@capacitor/core';
 import { cloudClients, type WebRemoteConfigClient } from '@/core/firebase';
+import { localValues } from '@/core/storage/localValues';
 import type { FirebaseRemoteConfigPlugin } from './firebaseRemoteConfig';
 
 export const LOCAL_VALUE_PREFIX = 'remoteConfig.';
 
 function localValue(key: string): string | undefined {
   try {
-    return globalThis.localStorage?.getItem(LOCAL_VALUE_PREFIX + key) ?? undefined;
+    return localValues.getItem(LOCAL_VALUE_PREFIX + key) ?? undefined;
   } catch {
     return undefined;
   }

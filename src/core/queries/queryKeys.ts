@@ -13,7 +13,7 @@ export const queryKeys = {
   meCardMessage: (phase: CyclePhase | undefined) => [QueryKey.MeCardMessages, phase] as const,
   advertisements: () => [QueryKey.AdvertItems] as const,
   communityCategories: () => [QueryKey.CommunityCategories] as const,
-  appConfig: () => ['app-config'] as const,
+  appConfig: () => [QueryKey.AppConfig] as const,
   newsFeedPages: () => [QueryKey.NewsFeedInfinite] as const,
   newsFeedLikedItems: () => [QueryKey.NewsFeedLikedItems] as const,
   /** One cached single item per content id. */
@@ -23,7 +23,7 @@ export const queryKeys = {
   communityThreadList: (filters: { search: string; categories: string; author: string }) =>
     [QueryKey.CommunityThreads, filters] as const,
   communityThread: (id: string) => [QueryKey.CommunityThreads, { id }] as const,
-  developerStorageList: () => ['dev_storageList'] as const,
+  developerStorageList: () => [QueryKey.DeveloperStorageList] as const,
 } as const;
 
 /** Milliseconds an answer counts as fresh before the next use reads it again. */

@@ -37,9 +37,15 @@ export interface AuthState {
   registrationInfo: RegistrationInfo;
 }
 
+/** Days: the cycle length a registration starts from, and takes when she is not sure of hers. */
+export const DEFAULT_CYCLE_LENGTH = 28;
+
+/** The birth date the registration's picker starts from. */
+export const DEFAULT_BIRTHDATE = '1995-01-01';
+
 export const initialRegistrationInfo: RegistrationInfo = Object.freeze({
-  length: 28,
-  birthdate: '1995-01-01',
+  length: DEFAULT_CYCLE_LENGTH,
+  birthdate: DEFAULT_BIRTHDATE,
   acceptPrivacy: false,
   publicityAcceptance: false,
   mode: 'ct',

@@ -143,6 +143,32 @@ describe('logging in', () => {
     },
   );
 
+  it('tells her to wait when moving her fertility account takes long', async () => {
+    vi.useFakeTimers();
+    const { store, toast, navigate } = setUp();
+    let answerMigration: (answer: Response) => void = () => {};
+    stubBackEnd({
+      'PUT /login/': json(403, {
+        field: 'domain',
+        message: 'access forbidden',
+        data: {
+          token_data: { access_token: 'fertility-token', refresh_token: 'r' },
+          user_data: { user_id: '9', email: 'eva@example.com', mode: { mode: 'fertility' } },
+        },
+      }),
+      'POST /users/9/domain/migration/': () =>
+        new Promise<Response>((resolve) => (answerMigration = resolve)),
+    });
+    const signingIn = store.dispatch(login({ email: 'eva@example.com', password: 'x' }, navigate));
+    await vi.advanceTimersByTimeAsync(6_000);
+    expect(toast.info).toHaveBeenCalledExactlyOnceWith(
+      'Estamos trasladando tus datos de la app de Fertilidad a FENU Ciclo. Ten paciencia que merecerá la pena',
+    );
+    answerMigration(json(200, { moved: true })());
+    await signingIn;
+    expect(store.getState().auth.token).toBe('fertility-token');
+  });
+
   it.each([
     [7, ['Retention_Day7']],
     [8, []],

@@ -163,7 +163,15 @@ export const login =
   (credentials: LoginCredentials, navigate: Navigate): AppThunk<Promise<void>> =>
   async (dispatch, _getState, services) => {
     dispatch(authActions.setIsFetching(true));
-    const outcome = await settle(services.authService.login({ ...credentials }));
+    const outcome = await settle(
+      services.authService.login(
+        { ...credentials },
+        {
+          onSlowMigration: () =>
+            services.toast.info(services.i18n.login.fertilityMigrationUpdateMessage),
+        },
+      ),
+    );
     if (!outcome.ok) {
       console.warn('Login failed', describeFailure(outcome.failure));
       loginFailed(dispatch, services, await readRefusal(outcome.failure));

@@ -1,18 +1,20 @@
-/** Plain pass-through to the browser's two synchronous stores. */
+import { localValues, sessionValues } from './localValues';
+
+/** The browser's two synchronous stores, as the analytics service takes them. */
 export class BrowserStorage {
   localStorageGetItem(key: string): string | null {
-    return window.localStorage.getItem(key);
+    return localValues.getItem(key);
   }
 
   localStorageSetItem(key: string, value: string): void {
-    window.localStorage.setItem(key, value);
+    localValues.setItem(key, value);
   }
 
   sessionStorageGetItem(key: string): string | null {
-    return window.sessionStorage.getItem(key);
+    return sessionValues.getItem(key);
   }
 
   sessionStorageSetItem(key: string, value: string): void {
-    window.sessionStorage.setItem(key, value);
+    sessionValues.setItem(key, value);
   }
 }

@@ -5,6 +5,7 @@
  */
 import { Fragment } from 'react';
 import { webAddress } from '@/core/links/openOutside';
+import { ExternalLink } from '@/ui/buttons/ExternalLink';
 
 const WEB_ADDRESS = /\bhttps?:\/\/[^\s<>"']+/giu;
 // Closing punctuation right after an address belongs to the sentence, not to the address.
@@ -42,9 +43,9 @@ export function PostText({ text, className, plain = false }: PostTextProps) {
         ? text
         : splitLinks(text).map((part, index) =>
             'href' in part ? (
-              <a key={index} href={part.href} target="_blank" rel="noopener noreferrer">
+              <ExternalLink key={index} url={part.href} unstyled>
                 {part.text}
-              </a>
+              </ExternalLink>
             ) : (
               <Fragment key={index}>{part.text}</Fragment>
             ),

@@ -34,15 +34,6 @@ export const FILTER_KEYS = {
 
 type Storage = Pick<globalThis.Storage, 'getItem' | 'setItem'>;
 
-/** The browser's local storage, or none where it cannot be reached. */
-export function browserStorage(): Storage | undefined {
-  try {
-    return window.localStorage;
-  } catch {
-    return undefined;
-  }
-}
-
 function readJson(storage: Storage, key: string): unknown {
   try {
     const text = storage.getItem(key);

@@ -8,7 +8,7 @@ import { CommunityService } from '@/core/api/CommunityService';
 import type { ForumThread } from '@/core/api/communityRecords';
 import { ROUTES } from '@/core/routing';
 import { authActions } from '@/core/session/authSlice';
-import { AppToastContainer } from '@/core/toast/AppToastContainer';
+import { AppToastContainer } from '@/app/toast/AppToastContainer';
 import { json, stubBackEnd } from '@/test/backEnd';
 import { renderWithProviders } from '@/test/render';
 import { Community } from './list/Community';

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { userEvent } from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
 import { ExternalLink } from './ExternalLink';
 
 describe('ExternalLink', () => {
@@ -31,4 +32,41 @@ describe('ExternalLink', () => {
       expect(screen.getByText('Enlace')).not.toHaveAttribute('href');
     },
   );
+
+  it("draws only the caller's look and reads an address against the given one", () => {
+    render(
+      <ExternalLink url="/legal/privacy.html" base="https://fenu.example/register" unstyled>
+        <strong>Política</strong>
+      </ExternalLink>,
+    );
+    const link = screen.getByRole('link', { name: 'Política' });
+    expect(link).toHaveAttribute('href', 'https://fenu.example/legal/privacy.html');
+    expect(link).not.toHaveAttribute('class');
+    expect(link).not.toHaveAttribute('style');
+  });
+
+  it('inside a control opens the address itself and leaves the control alone', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const onControl = vi.fn();
+    const onClick = vi.fn();
+    render(
+      <label onClick={onControl}>
+        <input type="checkbox" />
+        Acepto la{' '}
+        <ExternalLink url="https://example.org/privacy" insideControl onClick={onClick}>
+          política
+        </ExternalLink>
+      </label>,
+    );
+    await userEvent.click(screen.getByRole('link', { name: 'política' }));
+    expect(open).toHaveBeenCalledWith(
+      'https://example.org/privacy',
+      '_blank',
+      'noopener,noreferrer',
+    );
+    expect(onClick).toHaveBeenCalledOnce();
+    expect(onControl).not.toHaveBeenCalled();
+    expect(screen.getByRole('checkbox')).not.toBeChecked();
+    open.mockRestore();
+  });
 });

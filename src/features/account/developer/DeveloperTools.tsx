@@ -15,20 +15,13 @@ import {
   unsetInstallShownDate,
 } from './developerMode';
 import { shownValue } from './maskCredentials';
+import { localValues } from '@/core/storage/localValues';
 import styles from './DeveloperTools.module.css';
 
 const BUTTON_SIZE = 80;
 
 const nativeStorageList = () =>
   queryOptions({ queryKey: queryKeys.developerStorageList(), queryFn: listNativeEntries });
-
-function localStorageEntries(): { key: string; value: string | null }[] {
-  try {
-    return Object.keys(localStorage).map((key) => ({ key, value: localStorage.getItem(key) }));
-  } catch {
-    return [];
-  }
-}
 
 function StorageList({
   title,
@@ -161,7 +154,7 @@ export function DeveloperTools() {
                 </ul>
               </section>
               <NativeStorageList />
-              <StorageList title="Local Storage List" entries={localStorageEntries()} />
+              <StorageList title="Local Storage List" entries={localValues.entries()} />
             </>
           )}
         </IonContent>

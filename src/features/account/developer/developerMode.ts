@@ -6,6 +6,7 @@ import { PWA_INSTALL_SHOWN_DATE_KEY } from '@/core/install/installDecision';
 import { ALREADY_RATED_KEY } from '@/core/rating/useAlreadyRated';
 import { RATING_PERIOD_SECONDS, RATING_STORAGE_KEY } from '@/core/rating/ratingSettings';
 import { createNativeStore, type KeyValueStore } from '@/core/storage/keyValueStore';
+import { localValues } from '@/core/storage/localValues';
 import { LAST_SHOWN_PREFIX, setLastShown } from '@/ui/hooks/useShowAgainAfter';
 
 export const DEVELOPER_MODE_KEY = 'developer_mode';
@@ -54,7 +55,7 @@ export async function unsetAlreadyRated(
   alert('hasAlreadyRated removed. Reload to see rating modal.');
 }
 
-export function unsetInstallShownDate(storage: Pick<Storage, 'removeItem'> = localStorage): void {
+export function unsetInstallShownDate(storage: Pick<Storage, 'removeItem'> = localValues): void {
   try {
     storage.removeItem(PWA_INSTALL_SHOWN_DATE_KEY);
   } catch {

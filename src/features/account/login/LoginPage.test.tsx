@@ -4,7 +4,7 @@ import { useNavigate } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsServiceContextProvider, RecordingAnalyticsService } from '@/core/analytics';
 import { ROUTES } from '@/core/routing';
-import { AppToastContainer } from '@/core/toast/AppToastContainer';
+import { AppToastContainer } from '@/app/toast/AppToastContainer';
 import { toast } from '@/core/toast/toast';
 import { json, sessionAnswer, stubBackEnd } from '@/test/backEnd';
 import { currentPath, renderWithProviders } from '@/test/render';

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CommunityService } from '@/core/api/CommunityService';
 import { UserService } from '@/core/api/UserService';
 import { authActions } from '@/core/session/authSlice';
-import { AppToastContainer } from '@/core/toast/AppToastContainer';
+import { AppToastContainer } from '@/app/toast/AppToastContainer';
 import { json, stubBackEnd } from '@/test/backEnd';
 import { renderWithProviders } from '@/test/render';
 import { MyAccountPage } from './MyAccountPage';

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CommunityService } from '@/core/api/CommunityService';
 import { ROUTES } from '@/core/routing';
 import { authActions } from '@/core/session/authSlice';
-import { AppToastContainer } from '@/core/toast/AppToastContainer';
+import { AppToastContainer } from '@/app/toast/AppToastContainer';
 import { json, stubBackEnd } from '@/test/backEnd';
 import { currentPath, renderWithProviders } from '@/test/render';
 import { NicknameForm } from './NicknameForm';

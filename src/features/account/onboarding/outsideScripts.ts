@@ -4,11 +4,9 @@
  * missing, or whose address is not https, is never added. Each goes into the page head once per
  * page, however often the landing page is shown.
  */
+import { readSetting as read } from '@/core/env';
 import { ANALYTICS_TAG_ID } from '@/core/pageTags';
 import { ENVIRONMENT } from '@/core/settings';
-
-const env = import.meta.env as unknown as Record<string, string | undefined>;
-const read = (name: string) => env[name]?.trim() ?? '';
 
 export interface OutsideScriptSettings {
   environment: string;

@@ -5,9 +5,9 @@ import { authActions, type RegistrationInfo } from '@/core/session/authSlice';
 import { register, type Navigate } from '@/core/session/thunks';
 import { useServices } from '@/core/services/useServices';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
-import { modePresets, registrationStepsFor } from './registrationSteps';
+import { registrationStepsFor } from './registrationSteps';
 import { RegisterWizard } from './RegisterWizard';
-import { setAnalyticsStage } from './stepRules';
+import { modePresets, setAnalyticsStage } from './stepRules';
 import { useAppConfigQuery } from './useAppConfigQuery';
 
 /** The registration questionnaire of the goal chosen, or of the only goal offered. */

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { AppComponents, RegistrationStepWidgets } from '@/app/registries';
+import { AppComponents } from '@/app/registries';
 import { useAnalytics, useTrackOnFirstShow } from '@/core/analytics';
 import { i18n } from '@/core/i18n';
 import { ROUTES } from '@/core/routing';
@@ -8,18 +8,16 @@ import type { Navigate } from '@/core/session/thunks';
 import { Button } from '@/ui/buttons/Button';
 import type { StepperErrorProps, WizardBottomButton } from '@/ui/stepper/StepperView';
 import { TextBody, TextTitle } from '@/ui/typography/Text';
-import type { RegistrationStep } from './registrationSteps';
-import { createStepHelpers, type RaisedStepEvent, type RegistrationError } from './stepRules';
+import { createStepHelpers, type AnyRegistrationStep } from './registrationSteps';
+import type { RaisedStepEvent, RegistrationError } from './stepRules';
 import styles from './RegisterPage.module.css';
 import { useAppNavigate } from '@/core/navigation';
-
-const STEP_WIDGETS = RegistrationStepWidgets;
 
 export interface RegisterWizardProps {
   registrationInfo: RegistrationInfo;
   updateRegistrationInfo: (partial: Partial<RegistrationInfo>) => void;
   register: (values: RegistrationInfo, navigate: Navigate) => void;
-  steps: readonly RegistrationStep[];
+  steps: readonly AnyRegistrationStep[];
   isFetching: boolean;
 }
 
@@ -62,7 +60,7 @@ export function RegisterWizard({
     updateRegistrationInfo,
     analytics,
   });
-  const config = helpers.getStepConfig(shownStep.name);
+  const config = shownStep.config(helpers.context);
 
   const advance = () => {
     const code = config.getError();
@@ -79,19 +77,8 @@ export function RegisterWizard({
   };
 
   const onClickBottomButton = (name: WizardBottomButton) => {
-    if (name === 'not-sure') {
-      updateRegistrationInfo({ length: 28 });
-      helpers.tryRaiseEvent('trackOnboardingSecondPartSaveButtonClicked', 'notSure');
-    } else if (name === 'next' && shownStep.name === 'period-length') {
-      helpers.tryRaiseEvent('trackOnboardingSecondPartSaveButtonClicked', 'next');
-    } else if (name === 'next' && shownStep.name === 'fertility-problems') {
-      helpers.tryRaiseEvent(
-        'trackOnboardingSeventhPartSaveButtonClicked',
-        registrationInfo.you_couple_fc === 'yes',
-      );
-    } else if (name !== 'next') {
-      return;
-    }
+    if (name !== 'next' && name !== 'not-sure') return;
+    shownStep.onBottomButton?.(name, helpers.context);
     advance();
   };
 
@@ -129,20 +116,6 @@ export function RegisterWizard({
           mode: registrationInfo.mode,
         };
 
-  const Widget = STEP_WIDGETS[shownStep.name];
-  const onChange = (value: unknown, field?: string) => {
-    config.onChange(value, field);
-    if (config.moveToNextOnChange) advance();
-  };
-  const widgetProps =
-    shownStep.name === 'general-info'
-      ? {
-          onSubmit: (values: RegistrationInfo) => register(values, navigate),
-          raiseErrorEvent: (code: RegistrationError) => config.raiseErrorEvent?.(code),
-          isLoading: isFetching,
-        }
-      : {};
-
   return (
     <AppComponents.StepperView
       className={styles.wizard}
@@ -154,7 +127,15 @@ export function RegisterWizard({
       onClickClose={() => navigate(ROUTES.onboarding.path)}
       onClickBottomButton={onClickBottomButton}
     >
-      <Widget key={shownStep.name} value={config.value()} onChange={onChange} {...widgetProps} />
+      {shownStep.draw({
+        context: helpers.context,
+        advance,
+        account: {
+          onSubmit: (values: RegistrationInfo) => register(values, navigate),
+          raiseErrorEvent: (code: RegistrationError) => config.raiseErrorEvent?.(code),
+          isLoading: isFetching,
+        },
+      })}
     </AppComponents.StepperView>
   );
 }

@@ -9,15 +9,15 @@ import {
 } from '@/core/session/authSlice';
 import type { AppMode } from '@/core/types';
 import {
+  createStepHelpers,
   CT_REGISTRATION_STEPS,
   FERTILITY_REGISTRATION_STEPS,
-  modePresets,
   registrationStepsFor,
 } from './registrationSteps';
 import {
-  createStepHelpers,
   getBirthdateError,
   getLastPeriodError,
+  modePresets,
   type RaisedStepEvent,
 } from './stepRules';
 
@@ -42,19 +42,38 @@ describe('step lists', () => {
       'fertility with two goals has nine steps',
       'fertility',
       ['ct', 'fertility'],
-      names(FERTILITY_REGISTRATION_STEPS),
+      [
+        'mode-select',
+        'last-period',
+        'period-length',
+        'birthdate',
+        'height',
+        'weight',
+        'ttc',
+        'fertility-problems',
+        'general-info',
+      ],
     ],
     [
       'fertility as the only goal skips the goal step',
       'fertility',
       ['fertility'],
-      names(FERTILITY_REGISTRATION_STEPS).slice(1),
+      [
+        'last-period',
+        'period-length',
+        'birthdate',
+        'height',
+        'weight',
+        'ttc',
+        'fertility-problems',
+        'general-info',
+      ],
     ],
     [
       'a missing mode counts as cycle tracking',
       undefined,
       ['ct', 'fertility'],
-      names(CT_REGISTRATION_STEPS),
+      ['mode-select', 'last-period', 'period-length', 'birthdate', 'general-info'],
     ],
   ])('%s', (_, mode, stages, expected) => {
     expect(names(registrationStepsFor(mode, stages))).toEqual(expected);

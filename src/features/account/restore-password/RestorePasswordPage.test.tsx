@@ -3,7 +3,7 @@ import { userEvent } from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsServiceContextProvider, RecordingAnalyticsService } from '@/core/analytics';
 import { ROUTES } from '@/core/routing';
-import { AppToastContainer } from '@/core/toast/AppToastContainer';
+import { AppToastContainer } from '@/app/toast/AppToastContainer';
 import { toast } from '@/core/toast/toast';
 import { json, stubBackEnd } from '@/test/backEnd';
 import { currentPath, renderWithProviders } from '@/test/render';

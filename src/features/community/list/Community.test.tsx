@@ -65,7 +65,13 @@ describe('Community', () => {
         [list('category=sintomas&search=&author=')]: json(200, [forumThread('h1')]),
       },
     });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The page has drawn and asked for the categories, which are held back.
+    await waitFor(() =>
+      expect(forum.backEnd.sent.map(({ method, path }) => `${method} ${path}`)).toContain(
+        CATEGORIES_REQUEST,
+      ),
+    );
+    await waitFor(() => expect(document.querySelector('[aria-busy="true"]')).not.toBeNull());
     expect(threadRequests(forum.backEnd.sent)).toEqual([]);
 
     release();

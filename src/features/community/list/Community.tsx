@@ -4,15 +4,7 @@
  * thread, leads to the new-thread form and, while she has no nickname, keeps the welcome dialog
  * over itself.
  */
-import {
-  IonHeader,
-  IonPage,
-  type InfiniteScrollCustomEvent,
-  useIonViewWillEnter,
-  useIonViewWillLeave,
-} from '@ionic/react';
-import { IonFooter } from '@/ui/ionElements/footer';
-import { IonInfiniteScroll } from '@/ui/ionElements/infiniteScroll';
+import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppComponents, LazyComponents } from '@/app/registries';
@@ -22,10 +14,7 @@ import { ROUTES } from '@/core/routing';
 import { useUserData } from '@/core/session/hooks';
 import { DEFAULT_USER_LANGUAGE, LOADING_SPINNER_NAME } from '@/core/settings';
 import { FloatingButton } from '@/ui/buttons/FloatingButton';
-import { MenuButton } from '@/ui/buttons/MenuButton';
-import { Content } from '@/ui/Content';
-import { AppHeader } from '@/ui/headers/AppHeader';
-import { TabBar } from '@/ui/tabbar/TabBar';
+import { TabPage } from '@/ui/layout/TabPage';
 import { categoryNameForKey, pickableCategories, useCommunityCategories } from '../categories';
 import { Refresher } from '../forumControls';
 import { emptyListKind, knownCategoryNames, threadListRequest } from '../communityFilters';
@@ -39,7 +28,7 @@ import { useCommunityFilters } from './useCommunityFilters';
 import styles from './Community.module.css';
 import { useAppRouter } from '@/core/navigation';
 import hidden from '@/ui/typography/VisuallyHidden.module.css';
-import { InfiniteScrollLoading } from '@/ui/progress/InfiniteScrollLoading';
+import { InfiniteListFooter } from '@/ui/progress/InfiniteListFooter';
 
 const { PeriodMessagesContainer } = AppComponents;
 const { CommunityModal, ThreadCard } = LazyComponents;
@@ -107,10 +96,6 @@ export function Community() {
     );
   };
 
-  const onInfinite = (event: InfiniteScrollCustomEvent) => {
-    void threads.fetchNextPage().then(() => event.target.complete());
-  };
-
   const openThread = useCallback((id: string) => router.push(threadPath(id), 'forward'), [router]);
   const openFilters = useCallback(() => setFilterOpen(true), []);
 
@@ -143,66 +128,60 @@ export function Community() {
   const nickname = userData?.communityNickname;
 
   return (
-    <IonPage>
-      <IonHeader>
-        <AppHeader>
-          <MenuButton routerLink={ROUTES.configuration.path} />
-        </AppHeader>
-        <ThreadSearchBar
-          keyword={filters.keyword}
-          onFilterClick={openFilters}
-          filterActive={filters.selectedCategories.length > 0}
-          onlyMine={filters.onlyMine}
-          onOnlyMineChange={(onlyMine) => updateFilters({ onlyMine })}
-          onSearch={(keyword) => updateFilters({ keyword })}
-        />
-        <ThreadFilterModal
-          isOpen={onScreen && filterOpen}
-          categories={categoryNames}
-          selected={filters.selectedCategories}
-          onApply={(selectedCategories) => updateFilters({ selectedCategories })}
-          onClose={() => setFilterOpen(false)}
-        />
-      </IonHeader>
-      <Content ref={contentRef}>
-        <Refresher
-          onRefresh={onRefresh}
-          pullingIcon={caretDown}
-          refreshingSpinner={LOADING_SPINNER_NAME}
-        />
-        {/* The page's name for assistive technology; the header shows the brand instead. */}
-        <h1 className={hidden.visuallyHidden}>{i18n.community.appBarTitle}</h1>
-        <div className={styles.cards} aria-busy={firstLoad || undefined}>
-          {list}
-        </div>
-        {threads.isFetchNextPageError && (
-          <ThreadListError onRetry={() => void threads.fetchNextPage()} retrying={false} />
-        )}
-        <IonInfiniteScroll
-          position="bottom"
-          threshold="100%"
-          disabled={!threads.hasNextPage || threads.isFetchNextPageError}
-          onIonInfinite={onInfinite}
-        >
-          <InfiniteScrollLoading />
-        </IonInfiniteScroll>
-        <FloatingButton
-          label={i18n.community.newThread}
-          routerLink={ROUTES.newThread.path}
-          bottomElementRef={tabBarRef}
-          fillerSpaceHeight={65}
-        />
-      </Content>
-      <CommunityModal isOpen={onScreen && !nickname} />
-      <PeriodMessagesContainer />
-      <IonFooter>
-        <TabBar
-          ref={tabBarRef}
-          selectedTab="community"
-          onSelectedTabClick={() => void contentRef.current?.scrollToTop(500)}
-        />
-      </IonFooter>
-    </IonPage>
+    <TabPage
+      tab="community"
+      contentRef={contentRef}
+      tabBarRef={tabBarRef}
+      onSelectedTabClick={() => void contentRef.current?.scrollToTop(500)}
+      belowHeader={
+        <>
+          <ThreadSearchBar
+            keyword={filters.keyword}
+            onFilterClick={openFilters}
+            filterActive={filters.selectedCategories.length > 0}
+            onlyMine={filters.onlyMine}
+            onOnlyMineChange={(onlyMine) => updateFilters({ onlyMine })}
+            onSearch={(keyword) => updateFilters({ keyword })}
+          />
+          <ThreadFilterModal
+            isOpen={onScreen && filterOpen}
+            categories={categoryNames}
+            selected={filters.selectedCategories}
+            onApply={(selectedCategories) => updateFilters({ selectedCategories })}
+            onClose={() => setFilterOpen(false)}
+          />
+        </>
+      }
+      overlays={
+        <>
+          <CommunityModal isOpen={onScreen && !nickname} />
+          <PeriodMessagesContainer />
+        </>
+      }
+    >
+      <Refresher
+        onRefresh={onRefresh}
+        pullingIcon={caretDown}
+        refreshingSpinner={LOADING_SPINNER_NAME}
+      />
+      {/* The page's name for assistive technology; the header shows the brand instead. */}
+      <h1 className={hidden.visuallyHidden}>{i18n.community.appBarTitle}</h1>
+      <div className={styles.cards} aria-busy={firstLoad || undefined}>
+        {list}
+      </div>
+      <InfiniteListFooter
+        hasNextPage={threads.hasNextPage}
+        nextPageFailed={threads.isFetchNextPageError}
+        fetchNextPage={() => threads.fetchNextPage()}
+        failure={<ThreadListError onRetry={() => void threads.fetchNextPage()} retrying={false} />}
+      />
+      <FloatingButton
+        label={i18n.community.newThread}
+        routerLink={ROUTES.newThread.path}
+        bottomElementRef={tabBarRef}
+        fillerSpaceHeight={65}
+      />
+    </TabPage>
   );
 }
 

@@ -1,10 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import {
-  browserStorage,
-  readStoredFilters,
-  writeStoredFilters,
-  type CommunityFilters,
-} from '../communityFilters';
+import { localValues } from '@/core/storage/localValues';
+import { readStoredFilters, writeStoredFilters, type CommunityFilters } from '../communityFilters';
 
 /**
  * The page's stored choices for the signed-in user: read when the page is created (or when
@@ -13,16 +9,16 @@ import {
 export function useCommunityFilters(userId: string) {
   const [state, setState] = useState(() => ({
     owner: userId,
-    filters: readStoredFilters(browserStorage(), userId),
+    filters: readStoredFilters(localValues, userId),
   }));
   let current = state;
   if (state.owner !== userId) {
-    current = { owner: userId, filters: readStoredFilters(browserStorage(), userId) };
+    current = { owner: userId, filters: readStoredFilters(localValues, userId) };
     setState(current);
   }
 
   useEffect(() => {
-    writeStoredFilters(browserStorage(), current.owner, current.filters);
+    writeStoredFilters(localValues, current.owner, current.filters);
   }, [current.owner, current.filters]);
 
   const update = useCallback(

@@ -5,7 +5,7 @@ import { ROUTES } from '@/core/routing';
 import { BackButton } from '@/ui/headers/BackButton';
 import { TextBody, TextCaption, TextOverline, TextTitle } from '@/ui/typography/Text';
 import { LockMark } from '../shared/LockMark';
-import { TabPage } from '../shared/TabPage';
+import { TabPage } from '@/ui/layout/TabPage';
 import { CHAPTERS, DETAIL_COURSE } from './coursesContent';
 import styles from './CourseDetailPage.module.css';
 

@@ -1,7 +1,7 @@
 import { useTrackOnFirstShow } from '@/core/analytics';
 import { TextCaption, TextOverline, TextTitle } from '@/ui/typography/Text';
 import { LockMark } from '../shared/LockMark';
-import { TabPage } from '../shared/TabPage';
+import { TabPage } from '@/ui/layout/TabPage';
 import { COURSE_DETAIL_PATH, COURSES } from './coursesContent';
 import styles from './CoursesPage.module.css';
 import { useAppNavigate } from '@/core/navigation';

@@ -6,6 +6,7 @@
 import { useAnalytics } from '@/core/analytics';
 import type { Advertisement } from '@/core/api/feedRecords';
 import { i18n } from '@/core/i18n';
+import { ExternalLink } from '@/ui/buttons/ExternalLink';
 import { Card } from '@/ui/cards/Card';
 import { VideoPlayer } from '@/ui/progress/VideoPlayer';
 import { mediaAddress, webAddress } from '@/core/links/openOutside';
@@ -45,15 +46,9 @@ export function SponsoredCardView({ ad, onOpened, className }: SponsoredCardView
       {ad.buttonText && (
         <Card.LinkButton>
           {address ? (
-            <a
-              className={styles.button}
-              href={address}
-              target="_blank"
-              rel="noopener noreferrer"
-              onClick={onOpened}
-            >
+            <ExternalLink url={address} unstyled className={styles.button} onClick={onOpened}>
               {ad.buttonText}
-            </a>
+            </ExternalLink>
           ) : (
             <span className={styles.button}>{ad.buttonText}</span>
           )}

@@ -4,12 +4,7 @@
  * she scrolls the page stays light; the window remembers its place while the page is hidden
  * under another and when it is drawn anew.
  */
-import {
-  useIonViewDidEnter,
-  useIonViewWillLeave,
-  type InfiniteScrollCustomEvent,
-} from '@ionic/react';
-import { IonInfiniteScroll } from '@/ui/ionElements/infiniteScroll';
+import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { i18n } from '@/core/i18n';
@@ -17,6 +12,7 @@ import { PageOpenedFrom } from '@/core/settings';
 import { useAppSelector } from '@/core/store/hooks';
 import { Button } from '@/ui/buttons/Button';
 import { Spinner } from '@/ui/buttons/Spinner';
+import { InfiniteListFooter } from '@/ui/progress/InfiniteListFooter';
 import { NewsCardSkeletonList } from '../favorites/NewsCardSkeletonList';
 import { useNewsFeedPages } from '../feedQueries';
 import { NewsFeedCard } from '../news-card/NewsFeedCard';
@@ -109,11 +105,6 @@ export function NewsFeedList() {
   });
   useEffect(() => keepPlace, [keepPlace]);
 
-  const onInfinite = (event: InfiniteScrollCustomEvent) => {
-    const scroll = event.target;
-    void feed.fetchNextPage().finally(() => void scroll.complete());
-  };
-
   if (!feed.data) {
     return (
       <div ref={rootRef} className={styles.list}>
@@ -127,7 +118,6 @@ export function NewsFeedList() {
   }
 
   const items = virtualizer.getVirtualItems();
-  const nextPageFailed = feed.isFetchNextPageError;
 
   return (
     <div ref={rootRef} className={styles.list}>
@@ -150,15 +140,13 @@ export function NewsFeedList() {
           })}
         </div>
       </AdImpressions>
-      {nextPageFailed && <LoadError onRetry={() => void feed.fetchNextPage()} />}
-      <IonInfiniteScroll
-        position="bottom"
-        threshold="100%"
-        disabled={!feed.hasNextPage || nextPageFailed}
-        onIonInfinite={onInfinite}
-      >
-        <div className={styles.loading}>{feed.isFetchingNextPage && <Spinner />}</div>
-      </IonInfiniteScroll>
+      <InfiniteListFooter
+        hasNextPage={feed.hasNextPage}
+        nextPageFailed={feed.isFetchNextPageError}
+        fetchNextPage={() => feed.fetchNextPage()}
+        failure={<LoadError onRetry={() => void feed.fetchNextPage()} />}
+        loading={<div className={styles.loading}>{feed.isFetchingNextPage && <Spinner />}</div>}
+      />
     </div>
   );
 }

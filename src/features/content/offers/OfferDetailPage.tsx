@@ -8,7 +8,7 @@ import { OFFERS_PHONE } from '@/core/settings';
 import { FloatingButton } from '@/ui/buttons/FloatingButton';
 import { BackButton } from '@/ui/headers/BackButton';
 import { callNumber } from '../shared/telephone';
-import { TabPage } from '../shared/TabPage';
+import { TabPage } from '@/ui/layout/TabPage';
 import checkPicture from './pictures/check.svg';
 import {
   OFFER_DETAILS,

@@ -4,7 +4,7 @@ import { ROUTES, routePath } from '@/core/routing';
 import { OFFERS_PHONE } from '@/core/settings';
 import { FloatingButton } from '@/ui/buttons/FloatingButton';
 import { callNumber } from '../shared/telephone';
-import { TabPage } from '../shared/TabPage';
+import { TabPage } from '@/ui/layout/TabPage';
 import { OFFERS } from './offersContent';
 import styles from './OffersPage.module.css';
 import { useAppNavigate } from '@/core/navigation';

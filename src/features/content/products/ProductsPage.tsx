@@ -1,6 +1,6 @@
 import { openOutside } from '@/core/links/openOutside';
 import { Card } from '@/ui/cards/Card';
-import { TabPage } from '../shared/TabPage';
+import { TabPage } from '@/ui/layout/TabPage';
 import { BANNER, PRODUCTS } from './productsContent';
 import styles from './ProductsPage.module.css';
 

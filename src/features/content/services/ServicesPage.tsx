@@ -5,7 +5,7 @@ import { openOutside } from '@/core/links/openOutside';
 import { QUELVIA_URL } from '@/core/settings';
 import { FloatingButton } from '@/ui/buttons/FloatingButton';
 import { callNumber } from '../shared/telephone';
-import { TabPage } from '../shared/TabPage';
+import { TabPage } from '@/ui/layout/TabPage';
 import {
   selectServicesVariant,
   TESMIR_IMAGE,

@@ -5,6 +5,7 @@
  */
 import { useState } from 'react';
 import { i18n } from '@/core/i18n';
+import { ExternalLink } from '@/ui/buttons/ExternalLink';
 import { Modal } from '@/ui/overlays/Modal';
 import styles from './ShareModal.module.css';
 
@@ -94,14 +95,9 @@ export function ShareModal({
         <ul className={styles.channels}>
           {CHANNELS.map((channel) => (
             <li key={channel.name}>
-              <a
-                className={styles.channel}
-                href={channel.address(data)}
-                target="_blank"
-                rel="noopener noreferrer"
-              >
+              <ExternalLink url={channel.address(data)} unstyled className={styles.channel}>
                 {channel.name}
-              </a>
+              </ExternalLink>
             </li>
           ))}
           <li>

@@ -77,6 +77,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.unstubAllGlobals();
+  vi.useRealTimers();
 });
 
 describe('CalendarPage months', () => {
@@ -103,14 +104,17 @@ describe('CalendarPage months', () => {
   });
 
   it('shows no month while the calendar has never been read', async () => {
+    // The clock follows real time for the waits, and jumps ahead where the page would wait.
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     openCalendar({ loaded: false });
     await screen.findByText('Ventana Fértil');
     expect(captions()).toEqual([]);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    await act(() => vi.advanceTimersByTimeAsync(600));
     expect(scrolls).toEqual([]);
   });
 
   it('brings the current month to the middle half a second after the first drawing, once', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     const { store } = openCalendar({ data: DATA });
     await screen.findAllByRole('button', { name: '1 de diciembre de 2026' });
     expect(scrolls).toEqual([]);
@@ -126,7 +130,7 @@ describe('CalendarPage months', () => {
         calendarActions.setData({ ...DATA, logs: { '2026-12-03': { note: true, sex: false } } }),
       );
     });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    await act(() => vi.advanceTimersByTimeAsync(700));
     expect(scrolls).toHaveLength(1);
   });
 

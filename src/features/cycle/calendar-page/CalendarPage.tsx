@@ -3,8 +3,7 @@
  * the end, the way to the period editor, the late-period sheet and now and then a sponsored
  * pop-up. The page never loads the calendar itself: the session start and each change do.
  */
-import { IonHeader, IonPage, type InfiniteScrollCustomEvent } from '@ionic/react';
-import { IonFooter } from '@/ui/ionElements/footer';
+import type { InfiniteScrollCustomEvent } from '@ionic/react';
 import { IonInfiniteScroll } from '@/ui/ionElements/infiniteScroll';
 import { IonProgressBar } from '@/ui/ionElements/progressBar';
 import { useCallback, useRef } from 'react';
@@ -14,9 +13,7 @@ import { i18n } from '@/core/i18n';
 import { ROUTES } from '@/core/routing';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { ToolbarButton } from '@/ui/buttons/ToolbarButton';
-import { Content } from '@/ui/Content';
-import { AppHeader } from '@/ui/headers/AppHeader';
-import { TabBar } from '@/ui/tabbar/TabBar';
+import { TabPage } from '@/ui/layout/TabPage';
 import { fetchNextCalendarData } from '../state/calendarThunks';
 import { CalendarAdPopup } from './CalendarAdPopup';
 import { CalendarLegend } from './CalendarLegend';
@@ -44,31 +41,31 @@ export function CalendarPage() {
   );
 
   return (
-    <IonPage>
-      <IonHeader>
-        <AppHeader>
-          <ToolbarButton routerLink={ROUTES.editPeriod.path}>{i18n.calendar.edit}</ToolbarButton>
-        </AppHeader>
-        {isFetching && (
+    <TabPage
+      tab="calendar"
+      headerButtons={
+        <ToolbarButton routerLink={ROUTES.editPeriod.path}>{i18n.calendar.edit}</ToolbarButton>
+      }
+      belowHeader={
+        isFetching && (
           <IonProgressBar type="indeterminate" aria-label={i18n.buttons.loadingDefault} />
-        )}
-      </IonHeader>
-      <Content scrollEvents>
-        <AppComponents.CalendarList currentMonthRef={currentMonthRef} />
-        <IonInfiniteScroll position="bottom" disabled={!loadNextData} onIonInfinite={onInfinite}>
-          <InfiniteScrollLoading />
-        </IonInfiniteScroll>
-      </Content>
-      <PeriodMessagesContainer />
-      <IonFooter>
-        <CalendarLegend />
-        <TabBar
-          selectedTab="calendar"
-          onSelectedTabClick={() => scrollToCentre(currentMonthRef.current)}
-        />
-      </IonFooter>
-      {popupAd && <CalendarAdPopup item={popupAd} />}
-    </IonPage>
+        )
+      }
+      contentProps={{ scrollEvents: true }}
+      overlays={
+        <>
+          <PeriodMessagesContainer />
+          {popupAd && <CalendarAdPopup item={popupAd} />}
+        </>
+      }
+      aboveTabBar={<CalendarLegend />}
+      onSelectedTabClick={() => scrollToCentre(currentMonthRef.current)}
+    >
+      <AppComponents.CalendarList currentMonthRef={currentMonthRef} />
+      <IonInfiniteScroll position="bottom" disabled={!loadNextData} onIonInfinite={onInfinite}>
+        <InfiniteScrollLoading />
+      </IonInfiniteScroll>
+    </TabPage>
   );
 }
 

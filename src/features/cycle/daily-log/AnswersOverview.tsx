@@ -10,7 +10,7 @@ import {
 import { i18n } from '@/core/i18n';
 import { cx } from '@/ui/buttons/cx';
 import { TextBody, TextCaption } from '@/ui/typography/Text';
-import { lookupAnswerIcon } from '../dailyLog/answerIcons/answerIconTable';
+import { lookupAnswerIcon } from './answer-icons/answerIconTable';
 import { groupByKey } from '../groupByKey';
 import {
   answerParts,

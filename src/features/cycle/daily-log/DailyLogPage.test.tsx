@@ -8,7 +8,7 @@ import type { DailyLogAnswers, DailyLogQuestion } from '@/core/api/dailyLogRecor
 import { ROUTES } from '@/core/routing';
 import { authActions } from '@/core/session/authSlice';
 import type { AppStore } from '@/core/store/createAppStore';
-import { AppToastContainer } from '@/core/toast/AppToastContainer';
+import { AppToastContainer } from '@/app/toast/AppToastContainer';
 import { toast } from '@/core/toast/toast';
 import { json, stubBackEnd } from '@/test/backEnd';
 import { currentPath, renderWithProviders } from '@/test/render';

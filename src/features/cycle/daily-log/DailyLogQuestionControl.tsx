@@ -15,7 +15,7 @@ import { cx } from '@/ui/buttons/cx';
 import { NotesTextarea } from '@/ui/inputs/NotesTextarea';
 import { Counter } from '@/ui/pickers/Counter';
 import type { ConversionUnit } from '@/ui/pickers/ConversionPicker';
-import { lookupAnswerIcon } from '../dailyLog/answerIcons/answerIconTable';
+import { lookupAnswerIcon } from './answer-icons/answerIconTable';
 import {
   BODY_SPOTS,
   TEMPERATURE_VALUES,

@@ -1,31 +1,15 @@
-import { IonHeader, IonPage } from '@ionic/react';
-import { IonFooter } from '@/ui/ionElements/footer';
 import { AppComponents } from '@/app/registries';
 import { useTrackOnFirstShow } from '@/core/analytics';
-import { ROUTES } from '@/core/routing';
-import { MenuButton } from '@/ui/buttons/MenuButton';
-import { Content } from '@/ui/Content';
-import { AppHeader } from '@/ui/headers/AppHeader';
-import { TabBar } from '@/ui/tabbar/TabBar';
+import { TabPage } from '@/ui/layout/TabPage';
 import styles from './ProfilePage.module.css';
 
 /** The "Mi Salud" tab: the list of health-profile sections. */
 export function ProfilePage() {
   useTrackOnFirstShow((analytics) => analytics.trackHealthProfileViewed());
   return (
-    <IonPage>
-      <IonHeader>
-        <AppHeader>
-          <MenuButton routerLink={ROUTES.configuration.path} />
-        </AppHeader>
-      </IonHeader>
-      <Content className={styles.content}>
-        <AppComponents.HealthProfileList />
-      </Content>
-      <IonFooter>
-        <TabBar selectedTab="profile" />
-      </IonFooter>
-    </IonPage>
+    <TabPage tab="profile" contentClassName={styles.content}>
+      <AppComponents.HealthProfileList />
+    </TabPage>
   );
 }
 

@@ -6,7 +6,7 @@ import type { CalendarRange } from '@/core/api/records';
 import { ROUTES } from '@/core/routing';
 import { authActions } from '@/core/session/authSlice';
 import type { AppStore } from '@/core/store/createAppStore';
-import { AppToastContainer } from '@/core/toast/AppToastContainer';
+import { AppToastContainer } from '@/app/toast/AppToastContainer';
 import { toast } from '@/core/toast/toast';
 import { json, stubBackEnd } from '@/test/backEnd';
 import { fixedClock } from '@/test/clock';

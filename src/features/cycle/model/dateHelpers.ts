@@ -8,6 +8,7 @@
  * at 00:00; a later instant on the last day lies outside it.
  */
 import type { CalendarRange } from '@/core/api/records';
+import { localValues } from '@/core/storage/localValues';
 import {
   type DateInput,
   type DateRange,
@@ -322,7 +323,7 @@ export function daysUntilRange(
  */
 export function saveLatePeriodInfo(
   part: Partial<LatePeriodMessageInfo>,
-  storage: Pick<Storage, 'getItem' | 'setItem'> | undefined = globalThis.localStorage,
+  storage: Pick<Storage, 'getItem' | 'setItem'> | undefined = localValues,
 ): void {
   const stored = readStoredLatePeriodInfo(storage);
   // One entry per browser: a new owner starts from no dates instead of inheriting another's.

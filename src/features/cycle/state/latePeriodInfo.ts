@@ -1,3 +1,5 @@
+import { localValues } from '@/core/storage/localValues';
+
 /** What the late-period sheet shows now. */
 export const LatePeriodMessageType = {
   NONE: 0,
@@ -34,7 +36,7 @@ const DAY = /^\d{4}-\d{2}-\d{2}$/;
  * breaking the store's creation.
  */
 export function readStoredLatePeriodInfo(
-  storage: Pick<Storage, 'getItem'> | undefined = globalThis.localStorage,
+  storage: Pick<Storage, 'getItem'> | undefined = localValues,
 ): StoredLatePeriodInfo {
   let parsed: unknown;
   try {

@@ -1,4 +1,3 @@
-import type { MouseEvent } from 'react';
 import { BrandingName, brandingConfig } from '@/core/branding';
 import { fillPlaceholder, i18n } from '@/core/i18n';
 import type { RegistrationInfo } from '@/core/session/authSlice';
@@ -8,10 +7,10 @@ import {
   type FormFieldValue,
   type FormValue,
 } from '@/ui/forms/FieldListForm';
+import { ExternalLink } from '@/ui/buttons/ExternalLink';
 import { isValidEmail, isValidPassword } from '@/ui/forms/validators';
 import type { RegistrationError } from '../stepRules';
 import styles from './steps.module.css';
-import { openOutside, webAddress } from '@/core/links/openOutside';
 
 export interface GeneralInfoStepProps {
   value: RegistrationInfo;
@@ -32,26 +31,14 @@ const FIELD_ERRORS = new Map<string, RegistrationError>([
 ]);
 
 function ConsentSentence({ brandingName, policyUrl }: { brandingName: string; policyUrl: string }) {
-  // The policy may lie on the app's own origin: its address is read against the page's.
-  const href = webAddress(policyUrl, window.location.href);
-  const openLink = (event: MouseEvent<HTMLAnchorElement>) => {
-    // The link lies inside the box's label: a tap on it must not tick the box.
-    event.preventDefault();
-    event.stopPropagation();
-    if (href) openOutside(href);
-  };
   return (
     <p className={styles.consent}>
       {texts.acceptPolicy}
-      <a
-        className={styles.policyLink}
-        href={href}
-        target="_blank"
-        rel="noopener noreferrer"
-        onClick={openLink}
-      >
+      {/* The policy may lie on the app's own origin; the link lies inside the box's label, so a
+          tap on it must not tick the box. */}
+      <ExternalLink url={policyUrl} unstyled insideControl className={styles.policyLink}>
         {texts.acceptPolicyLink}
-      </a>
+      </ExternalLink>
       {texts.acceptPolicyLinkEnd}
       {brandingName !== BrandingName.Fenu &&
         fillPlaceholder(texts.acceptBrandingEnd, '{0}', brandingName)}

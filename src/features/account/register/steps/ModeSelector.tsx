@@ -1,7 +1,7 @@
 import { i18n } from '@/core/i18n';
 import type { RegistrationInfo } from '@/core/session/authSlice';
 import { cx } from '@/ui/buttons/cx';
-import { modePresets } from '../registrationSteps';
+import { modePresets } from '../stepRules';
 import styles from './steps.module.css';
 
 export interface ModeSelectorProps {

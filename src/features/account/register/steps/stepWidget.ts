@@ -1,5 +1,5 @@
-/** What the wizard hands every step widget. */
-export interface StepWidgetProps<V> {
+/** What the wizard hands every step widget: the value it shows, and where it reports a new one. */
+export interface StepWidgetProps<V, C = V> {
   value: V;
-  onChange: (value: V, field?: string) => void;
+  onChange: (value: C, field?: string) => void;
 }

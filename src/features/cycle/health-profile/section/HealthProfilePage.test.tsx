@@ -7,7 +7,7 @@ import { AnalyticsServiceContext, RecordingAnalyticsService } from '@/core/analy
 import { HealthProfileService } from '@/core/api/HealthProfileService';
 import { ROUTES } from '@/core/routing';
 import type { AppMode } from '@/core/types';
-import { AppToastContainer } from '@/core/toast/AppToastContainer';
+import { AppToastContainer } from '@/app/toast/AppToastContainer';
 import { toast } from '@/core/toast/toast';
 import { json, stubBackEnd } from '@/test/backEnd';
 import { currentPath, renderWithProviders } from '@/test/render';

@@ -12,9 +12,10 @@ import {
   mayOfferInstall,
   PWA_INSTALL_SHOWN_DATE_KEY,
   PWA_INSTALLED_KEY,
-} from './installDecision';
+} from '@/core/install/installDecision';
+import { localValues } from '@/core/storage/localValues';
 import shareIcon from './ios-share.svg';
-import { useInstallPrompt } from './useInstallPrompt';
+import { useInstallPrompt } from '@/core/install/useInstallPrompt';
 import styles from './InstallationBanner.module.css';
 
 function InstallBannerFrame({ children }: { children: ReactNode }) {
@@ -73,11 +74,11 @@ interface NavigatorWithStandalone extends Navigator {
 
 function openingAllowsBanner(): boolean {
   const iosHomeScreen = (navigator as NavigatorWithStandalone).standalone === true;
-  if (iosHomeScreen) window.localStorage.setItem(PWA_INSTALLED_KEY, '1');
+  if (iosHomeScreen) localValues.setItem(PWA_INSTALLED_KEY, '1');
   return mayOfferInstall({
     now: new Date(),
-    lastShown: window.localStorage.getItem(PWA_INSTALL_SHOWN_DATE_KEY),
-    installed: window.localStorage.getItem(PWA_INSTALLED_KEY),
+    lastShown: localValues.getItem(PWA_INSTALL_SHOWN_DATE_KEY),
+    installed: localValues.getItem(PWA_INSTALLED_KEY),
     standalone: window.matchMedia('(display-mode: standalone)').matches,
     iosHomeScreen,
   });
@@ -97,7 +98,7 @@ export function InstallationBanner() {
   useEffect(() => {
     if (!shown || recorded.current) return;
     recorded.current = true;
-    window.localStorage.setItem(PWA_INSTALL_SHOWN_DATE_KEY, new Date().toISOString());
+    localValues.setItem(PWA_INSTALL_SHOWN_DATE_KEY, new Date().toISOString());
     analytics.trackInstallationBannerShown();
   }, [shown, analytics]);
 

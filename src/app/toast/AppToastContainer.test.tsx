@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppToastContainer } from './AppToastContainer';
-import { toast } from './toast';
+import { toast } from '@/core/toast/toast';
 
 const alerts = () => screen.queryAllByRole('alert');
 

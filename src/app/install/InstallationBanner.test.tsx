@@ -8,7 +8,7 @@ import {
   PWA_INSTALL_SHOWN_DATE_KEY,
   PWA_INSTALLED_KEY,
   type InstallContext,
-} from './installDecision';
+} from '@/core/install/installDecision';
 
 const NOW = new Date('2026-12-19T10:00:00Z');
 const hoursAgo = (hours: number) => new Date(NOW.getTime() - hours * 3_600_000).toISOString();

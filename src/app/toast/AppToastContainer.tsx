@@ -3,7 +3,7 @@ import { close } from 'ionicons/icons';
 import { Slide, toast as library, ToastContainer, type CloseButtonProps } from 'react-toastify';
 import { useEffect } from 'react';
 import styles from './AppToastContainer.module.css';
-import { toastHostDrawn } from './toast';
+import { toastHostDrawn } from '@/core/toast/toast';
 
 function CloseButton({ closeToast }: CloseButtonProps) {
   return (

@@ -8,8 +8,8 @@ import { useShowAgainAfter } from '@/ui/hooks/useShowAgainAfter';
 import { InputTextarea } from '@/ui/inputs/InputTextarea';
 import { Modal } from '@/ui/overlays/Modal';
 import { StarRating } from '@/ui/pickers/StarRating';
-import { RATING_PERIOD_SECONDS, RATING_STORAGE_KEY } from './ratingSettings';
-import { useAlreadyRated } from './useAlreadyRated';
+import { RATING_PERIOD_SECONDS, RATING_STORAGE_KEY } from '@/core/rating/ratingSettings';
+import { useAlreadyRated } from '@/core/rating/useAlreadyRated';
 import styles from './RatingPrompt.module.css';
 import hidden from '@/ui/typography/VisuallyHidden.module.css';
 

@@ -4,7 +4,7 @@ import { userEvent } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsServiceContextProvider, RecordingAnalyticsService } from '@/core/analytics';
 import { RatingService } from '@/core/api/RatingService';
-import { AppToastContainer } from '@/core/toast/AppToastContainer';
+import { AppToastContainer } from '@/app/toast/AppToastContainer';
 import { json, stubBackEnd } from '@/test/backEnd';
 import { renderWithProviders } from '@/test/render';
 import { RatingPrompt } from './RatingPrompt';
