@@ -73,6 +73,42 @@ test('a signed-in user who reloads offline sees her page with a notice that she 
   await context.setOffline(false);
 });
 
+test('offline with a session the feed counts nothing it has no calendar for, one notice speaks, and the headers stand clear of it', async ({
+  page,
+  context,
+  request,
+}) => {
+  const account = await createAccount(request);
+  await signIn(page, account);
+  await page.goto(ROUTES.newsFeed.path);
+  await offlineWorkerReady(page);
+  await context.setOffline(true);
+  await page.reload();
+  const strip = page.getByRole('status').filter({ hasText: OFFLINE_NOTICE });
+  await expect(strip).toBeVisible();
+  const feed = currentPage(page);
+  // Its own loads have failed by the time the feed says it could not read its contents.
+  await expect(feed.getByText('No hemos podido cargar tus contenidos.')).toBeVisible();
+  await expect(feed.getByText('Quedan ... días para tu', { exact: false })).toBeVisible();
+  await expect(feed.getByText('Faltan ... días para tu', { exact: false })).toBeVisible();
+  await expect(feed.getByText(/\d+ días para tu/)).toHaveCount(0);
+  await expect(page.locator('.Toastify__toast')).toHaveCount(0);
+
+  // The strip takes the top of the screen; a header begins under it.
+  await page.goto(ROUTES.myAccount.path);
+  const shown = currentPage(page);
+  const back = shown.getByRole('button', { name: 'go back' });
+  const title = shown.getByRole('banner').getByText('Mi cuenta', { exact: true });
+  await expect(title).toBeVisible();
+  const stripBox = await strip.boundingBox();
+  for (const part of [back, title]) {
+    const box = await part.boundingBox();
+    expect(box?.y ?? 0).toBeGreaterThanOrEqual((stripBox?.y ?? 0) + (stripBox?.height ?? 0));
+  }
+  await expect(page.locator('.Toastify__toast')).toHaveCount(0);
+  await context.setOffline(false);
+});
+
 test('the web build is installable: manifest, icons and offline worker', async ({
   playwright,
 }, testInfo) => {

@@ -15,7 +15,7 @@ import {
   subtractMonths,
 } from '@/core/dates';
 import { settle } from '@/core/failure';
-import { isAfterSessionEnd } from '@/core/session/sessionEnd';
+import { tellsFailure, type FailureKind } from '@/core/session/sessionEnd';
 import type { ServiceBag } from '@/core/services/serviceBag';
 import { CALENDAR_MONTH_STEP } from '@/core/settings';
 import type { AppDispatch, AppThunk, RootState } from '@/core/store/createAppStore';
@@ -60,13 +60,21 @@ async function readWindow(
   dispatch(calendarActions.setRange(window));
   const outcome = await settle(services.calendarService.getCalendar(window));
   if (outcome.ok) return outcome.value;
-  tellFailure(getState, services, outcome.failure);
+  tellFailure(getState, services, outcome.failure, 'load');
   return undefined;
 }
 
-/** The calendar's failure notice, unless the failure is the session's end (already told). */
-function tellFailure(getState: () => RootState, services: ServiceBag, failure: unknown) {
-  if (!isAfterSessionEnd(failure, getState(), services)) {
+/**
+ * The calendar's failure notice, unless the failure is the session's end (already told) or, for
+ * a load, the browser being offline (the offline strip tells it).
+ */
+function tellFailure(
+  getState: () => RootState,
+  services: ServiceBag,
+  failure: unknown,
+  kind: FailureKind = 'change',
+) {
+  if (tellsFailure(kind, failure, getState(), services)) {
     services.toast.error(services.i18n.calendar.unknownError);
   }
 }
