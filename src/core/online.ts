@@ -4,7 +4,9 @@
  */
 import { useSyncExternalStore } from 'react';
 
-export const isOnline = (): boolean => navigator.onLine;
+/** Where no browser says otherwise (a script run by Node, say), the connection is taken as there. */
+export const isOnline = (): boolean =>
+  typeof navigator === 'undefined' || navigator.onLine !== false;
 
 function subscribe(onChange: () => void): () => void {
   window.addEventListener('online', onChange);
