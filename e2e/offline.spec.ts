@@ -1,7 +1,13 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import {
+  expect,
+  test,
+  type APIRequestContext,
+  type BrowserContext,
+  type Page,
+} from '@playwright/test';
 import { ROUTES } from '../src/core/routing';
 import { createAccount, currentPage, signIn } from './support/backEnd';
 
@@ -52,17 +58,26 @@ test('after a first visit the start page opens offline, with nothing of the back
   await context.setOffline(false);
 });
 
+/** Signs a new account in, opens the page once online, then reloads it offline. */
+async function reloadOfflineSignedIn(
+  page: Page,
+  context: BrowserContext,
+  request: APIRequestContext,
+  path: string,
+): Promise<void> {
+  await signIn(page, await createAccount(request));
+  await page.goto(path);
+  await offlineWorkerReady(page);
+  await context.setOffline(true);
+  await page.reload();
+}
+
 test('a signed-in user who reloads offline sees her page with a notice that she is offline', async ({
   page,
   context,
   request,
 }) => {
-  const account = await createAccount(request);
-  await signIn(page, account);
-  await page.goto(ROUTES.calendar.path);
-  await offlineWorkerReady(page);
-  await context.setOffline(true);
-  await page.reload();
+  await reloadOfflineSignedIn(page, context, request, ROUTES.calendar.path);
   await expect(page.getByRole('status').filter({ hasText: OFFLINE_NOTICE })).toBeVisible({
     timeout: 2_000,
   });
@@ -78,12 +93,7 @@ test('offline with a session the feed counts nothing it has no calendar for, one
   context,
   request,
 }) => {
-  const account = await createAccount(request);
-  await signIn(page, account);
-  await page.goto(ROUTES.newsFeed.path);
-  await offlineWorkerReady(page);
-  await context.setOffline(true);
-  await page.reload();
+  await reloadOfflineSignedIn(page, context, request, ROUTES.newsFeed.path);
   const strip = page.getByRole('status').filter({ hasText: OFFLINE_NOTICE });
   await expect(strip).toBeVisible();
   const feed = currentPage(page);

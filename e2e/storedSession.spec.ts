@@ -1,6 +1,21 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { ROUTES } from '../src/core/routing';
 import { signInNewAccount } from './support/backEnd';
+
+/**
+ * Signs a new account in and waits until the back end has nothing left to answer. The sign-in's
+ * own push settings call is awaited: it leaves once the push set-up has loaded, and would
+ * otherwise be counted as a call of the damaged session during the reload.
+ */
+async function signInSettled(page: Page, request: APIRequestContext) {
+  const pushSettings = page.waitForResponse((answer) =>
+    answer.url().includes('/pushnotifications/'),
+  );
+  const signedIn = await signInNewAccount(page, request);
+  await pushSettings;
+  await signedIn.backEnd.settled();
+  return signedIn;
+}
 
 /** What is damaged: a field of the stored user set to a value, or (no field) the record gone. */
 const damages: [string, string | null, string][] = [
@@ -14,14 +29,7 @@ for (const [damage, field, value] of damages) {
     page,
     request,
   }) => {
-    // The sign-in's own push settings call is awaited: it leaves once the push set-up has
-    // loaded, and would otherwise be counted as a call of the damaged session during the reload.
-    const pushSettings = page.waitForResponse((answer) =>
-      answer.url().includes('/pushnotifications/'),
-    );
-    const { account, backEnd } = await signInNewAccount(page, request);
-    await pushSettings;
-    await backEnd.settled();
+    const { account, backEnd } = await signInSettled(page, request);
 
     // The token stays valid; only the stored user record is damaged.
     await page.evaluate(
@@ -57,12 +65,7 @@ test('a stored token the back end refuses as too large ends the session at the l
   page,
   request,
 }) => {
-  const pushSettings = page.waitForResponse((answer) =>
-    answer.url().includes('/pushnotifications/'),
-  );
-  const { account, backEnd } = await signInNewAccount(page, request);
-  await pushSettings;
-  await backEnd.settled();
+  const { account, backEnd } = await signInSettled(page, request);
 
   // A token far larger than any header the back end reads: every session call earns a 431.
   await page.evaluate(() => {

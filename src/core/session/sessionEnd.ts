@@ -44,14 +44,20 @@ export function tellsLoadFailure(
 /** What failed: a load of data, or a change she asked for. */
 export type FailureKind = 'load' | 'change';
 
-/** Whether a failure of that kind posts its notice. */
-export function tellsFailure(
-  kind: FailureKind,
+/**
+ * Posts the error notice `text` of a failed call, unless the failure is the session's end
+ * (already told) or, for a load, the browser being offline (the offline strip tells it).
+ */
+export function tellFailure(
   failure: unknown,
   state: { auth: { token?: string } },
   services: ServiceBag,
-): boolean {
-  return kind === 'load'
-    ? tellsLoadFailure(failure, state, services)
-    : !isAfterSessionEnd(failure, state, services);
+  text: string,
+  kind: FailureKind = 'change',
+): void {
+  const told =
+    kind === 'load'
+      ? tellsLoadFailure(failure, state, services)
+      : !isAfterSessionEnd(failure, state, services);
+  if (told) services.toast.error(text);
 }

@@ -15,7 +15,7 @@ import {
   subtractMonths,
 } from '@/core/dates';
 import { settle } from '@/core/failure';
-import { tellsFailure, type FailureKind } from '@/core/session/sessionEnd';
+import { tellFailure as tellFailureOf, type FailureKind } from '@/core/session/sessionEnd';
 import type { ServiceBag } from '@/core/services/serviceBag';
 import { CALENDAR_MONTH_STEP } from '@/core/settings';
 import type { AppDispatch, AppThunk, RootState } from '@/core/store/createAppStore';
@@ -64,20 +64,13 @@ async function readWindow(
   return undefined;
 }
 
-/**
- * The calendar's failure notice, unless the failure is the session's end (already told) or, for
- * a load, the browser being offline (the offline strip tells it).
- */
-function tellFailure(
+/** The calendar's failure notice, when the failure is to be told. */
+const tellFailure = (
   getState: () => RootState,
   services: ServiceBag,
   failure: unknown,
-  kind: FailureKind = 'change',
-) {
-  if (tellsFailure(kind, failure, getState(), services)) {
-    services.toast.error(services.i18n.calendar.unknownError);
-  }
-}
+  kind?: FailureKind,
+) => tellFailureOf(failure, getState(), services, services.i18n.calendar.unknownError, kind);
 
 /** Loads the window; on success the late-period check runs. Without a user there is nothing to load. */
 export const fetchCalendarData =

@@ -7,26 +7,26 @@
 import type { HealthProfileService } from '@/core/api/HealthProfileService';
 import type { SectionAnswers } from '@/core/api/healthProfileRecords';
 import { settle } from '@/core/failure';
-import { tellsFailure, type FailureKind } from '@/core/session/sessionEnd';
+import { tellFailure as tellFailureOf, type FailureKind } from '@/core/session/sessionEnd';
 import type { AppThunk, RootState } from '@/core/store/createAppStore';
 import type { ServiceBag } from '@/core/services/serviceBag';
 import { getAnswersBySection } from '@/features/cycle/health-profile/model/healthProfileModel';
 import { healthProfileActions } from './healthProfileSlice';
 
-/**
- * The health profile's failure notice, unless the failure is the session's end (already told) or,
- * for a load, the browser being offline (the offline strip tells it).
- */
-function tellFailure(
+/** The health profile's failure notice, when the failure is to be told. */
+const tellFailure = (
   getState: () => RootState,
   services: ServiceBag,
   failure: unknown,
-  kind: FailureKind = 'change',
-) {
-  if (tellsFailure(kind, failure, getState(), services)) {
-    services.toast.error(services.i18n.healthProfileSection.unknownError);
-  }
-}
+  kind?: FailureKind,
+) =>
+  tellFailureOf(
+    failure,
+    getState(),
+    services,
+    services.i18n.healthProfileSection.unknownError,
+    kind,
+  );
 
 async function readProfile(client: HealthProfileService) {
   const catalog = await client.getHealthProfileCatalog();
