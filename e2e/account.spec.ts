@@ -122,6 +122,12 @@ test('her account: nickname, country and password changed, then logout leaves no
   await menu.getByRole('button', { name: 'Atención al cliente' }).click();
   const contact = page.locator('ion-modal.show-modal');
   await expect(contact.getByText('Nos tienes a tu disposición.')).toBeVisible();
+  // Quotes in the medium grey, addresses in the primary colour.
+  await expect(contact.getByText('"Solo pasaba a saludar".')).toHaveCSS(
+    'color',
+    'rgb(159, 174, 179)',
+  );
+  await expect(contact.getByRole('link').first()).toHaveCSS('color', 'rgb(0, 209, 221)');
   await expectNoAxeViolations(page);
   await contact.getByRole('button', { name: 'close' }).click();
   await expect(contact).toHaveCount(0);
@@ -189,7 +195,14 @@ test('the rating prompt comes once its period has passed, and the developer pane
   await expectNoAxeViolations(page);
   await prompt.getByPlaceholder('Escribe tu comentario aquí').fill('Va lenta');
   await prompt.getByRole('button', { name: 'Enviar', exact: true }).click();
-  await expect(page.getByText('¡Gracias por tu valoración!')).toBeVisible();
+  const thanks = page.getByText('¡Gracias por tu valoración!');
+  await expect(thanks).toBeVisible();
+  await expect(thanks).toHaveCSS('font-weight', '600');
+  await expect(thanks).toHaveCSS('font-size', '12px');
+  await expect(thanks).toHaveCSS('margin', '0px');
+  const thanksLine = page.getByText('Nos tomamos muy en serio tu opinión', { exact: false });
+  await expect(thanksLine).toHaveCSS('font-size', '12px');
+  await expect(thanksLine).toHaveCSS('margin-top', '6px');
   await expect(prompt).toHaveCount(0);
 
   await page.getByRole('button', { name: 'DEV' }).click();

@@ -98,6 +98,43 @@ test('in cycle tracking she answers a follow-up and her weight, sends them and f
   await expect(section.getByRole('spinbutton', { name: '¿Cuánto pesas?' })).toHaveValue('64.9');
 });
 
+test('an emptied required answer shows its line but is sent, in the order she gave her answers', async ({
+  page,
+  request,
+}) => {
+  const account = await createAccount(request, { mode: 'ct' });
+  await signIn(page, account);
+
+  const section = await openSection(page, 'Hábitos de Salud');
+  const sport = section.getByRole('spinbutton', { name: '¿Cuántas horas de deporte a la semana?' });
+  await sport.fill('3');
+  await question(section, '¿Fumas?').getByRole('button', { name: 'Sí' }).click();
+  await section.getByRole('spinbutton', { name: '¿Cuántos cigarrillos al día?' }).fill('12');
+  await sport.fill('');
+  await expect(
+    question(section, '¿Cuántas horas de deporte a la semana?').getByText('Respuesta obligatoria'),
+  ).toBeVisible();
+  await expect(section.getByRole('button', { name: 'Enviar' })).toBeEnabled();
+  await expectNoAxeViolations(page);
+  // The map's order (her habit's default, then what she answered), not the order on screen.
+  expect(await send(page, section)).toMatchObject({
+    answers: [
+      { question: 'ct_hp2', answer: 'yes' },
+      { question: 'ct_hp0', answer: '' },
+      { question: 'ct_hp1', answer: '12' },
+    ],
+  });
+
+  await page.reload();
+  const reloaded = await openSection(page, 'Hábitos de Salud');
+  await expect(
+    reloaded.getByRole('spinbutton', { name: '¿Cuántos cigarrillos al día?' }),
+  ).toHaveValue('12');
+  await expect(
+    reloaded.getByRole('spinbutton', { name: '¿Cuántas horas de deporte a la semana?' }),
+  ).toHaveValue('');
+});
+
 test('in the fertility mode she answers a follow-up and her partner group, and finds both after a reload', async ({
   page,
   request,
@@ -130,10 +167,11 @@ test('in the fertility mode she answers a follow-up and her partner group, and f
   await expect(chip(seminogram, 'Sí')).toHaveAttribute(...NOT_CHOSEN);
   await seminogram.getByRole('button', { name: 'Sí' }).click();
   await section.getByRole('spinbutton', { name: '¿Qué edad tiene tu pareja?' }).fill('35');
+  // In the order she answered, not the order on screen.
   expect(await send(page, section)).toEqual({
     answers: [
-      { question: 'p_hp1', answer: '35' },
       { question: 'p_hp2', answer: 'yes' },
+      { question: 'p_hp1', answer: '35' },
     ],
   });
 

@@ -4,6 +4,8 @@ import { expectNoAxeViolations } from './support/axe';
 import { createAccount, settledPage, signIn, signInNewAccount } from './support/backEnd';
 
 const FIRST_ARTICLE = 'Cinco maneras de aliviar el dolor menstrual';
+/** The primary colour of cycle tracking, #00d1dd. */
+const PRIMARY = 'rgb(0, 209, 221)';
 
 const card = (scope: Locator, title: string) =>
   scope
@@ -46,8 +48,12 @@ test('the feed shows its campaigns and pictures; a like reaches the favourites a
 
   const article = card(feed, FIRST_ARTICLE).last();
   const like = article.getByRole('button', { name: 'Me gusta' });
+  await expect(like).not.toHaveCSS('color', PRIMARY);
   await like.click();
   await expect(like).toHaveAttribute('aria-pressed', 'true');
+  // Liked: the heart and its text in the primary colour.
+  await expect(like).toHaveCSS('color', PRIMARY);
+  await expect(like.locator('svg path')).toHaveCSS('fill', PRIMARY);
   await expect(article.getByText('El artículo se ha guardado en')).toBeVisible();
   await article.getByRole('link', { name: 'Mis favoritos' }).click();
 

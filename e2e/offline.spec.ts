@@ -1,7 +1,13 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import {
+  expect,
+  test,
+  type APIRequestContext,
+  type BrowserContext,
+  type Page,
+} from '@playwright/test';
 import { ROUTES } from '../src/core/routing';
 import { createAccount, currentPage, signIn } from './support/backEnd';
 
@@ -52,17 +58,26 @@ test('after a first visit the start page opens offline, with nothing of the back
   await context.setOffline(false);
 });
 
+/** Signs a new account in, opens the page once online, then reloads it offline. */
+async function reloadOfflineSignedIn(
+  page: Page,
+  context: BrowserContext,
+  request: APIRequestContext,
+  path: string,
+): Promise<void> {
+  await signIn(page, await createAccount(request));
+  await page.goto(path);
+  await offlineWorkerReady(page);
+  await context.setOffline(true);
+  await page.reload();
+}
+
 test('a signed-in user who reloads offline sees her page with a notice that she is offline', async ({
   page,
   context,
   request,
 }) => {
-  const account = await createAccount(request);
-  await signIn(page, account);
-  await page.goto(ROUTES.calendar.path);
-  await offlineWorkerReady(page);
-  await context.setOffline(true);
-  await page.reload();
+  await reloadOfflineSignedIn(page, context, request, ROUTES.calendar.path);
   await expect(page.getByRole('status').filter({ hasText: OFFLINE_NOTICE })).toBeVisible({
     timeout: 2_000,
   });
@@ -70,6 +85,37 @@ test('a signed-in user who reloads offline sees her page with a notice that she 
   await expect(shown.getByText('Editar regla')).toBeVisible();
   await expect(shown.getByText('Calendario').first()).toBeVisible();
   expect((await cachedAddresses(page)).filter((url) => url.includes('/v1/'))).toEqual([]);
+  await context.setOffline(false);
+});
+
+test('offline with a session the feed counts nothing it has no calendar for, one notice speaks, and the headers stand clear of it', async ({
+  page,
+  context,
+  request,
+}) => {
+  await reloadOfflineSignedIn(page, context, request, ROUTES.newsFeed.path);
+  const strip = page.getByRole('status').filter({ hasText: OFFLINE_NOTICE });
+  await expect(strip).toBeVisible();
+  const feed = currentPage(page);
+  // Its own loads have failed by the time the feed says it could not read its contents.
+  await expect(feed.getByText('No hemos podido cargar tus contenidos.')).toBeVisible();
+  await expect(feed.getByText('Quedan ... días para tu', { exact: false })).toBeVisible();
+  await expect(feed.getByText('Faltan ... días para tu', { exact: false })).toBeVisible();
+  await expect(feed.getByText(/\d+ días para tu/)).toHaveCount(0);
+  await expect(page.locator('.Toastify__toast')).toHaveCount(0);
+
+  // The strip takes the top of the screen; a header begins under it.
+  await page.goto(ROUTES.myAccount.path);
+  const shown = currentPage(page);
+  const back = shown.getByRole('button', { name: 'go back' });
+  const title = shown.getByRole('banner').getByText('Mi cuenta', { exact: true });
+  await expect(title).toBeVisible();
+  const stripBox = await strip.boundingBox();
+  for (const part of [back, title]) {
+    const box = await part.boundingBox();
+    expect(box?.y ?? 0).toBeGreaterThanOrEqual((stripBox?.y ?? 0) + (stripBox?.height ?? 0));
+  }
+  await expect(page.locator('.Toastify__toast')).toHaveCount(0);
   await context.setOffline(false);
 });
 

@@ -5,7 +5,7 @@
  * start page needs: every file of the build but the workers, source maps and legal pages.
  */
 import { readdirSync, statSync, writeFileSync, readFileSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { join, relative, resolve, sep } from 'node:path';
 import { build } from 'esbuild';
 import type { Plugin } from 'vite';
 import { CACHE_PREFIX } from '../src/workers/offlineCache';
@@ -63,7 +63,8 @@ export function serviceWorkers({ env, buildTime }: WorkerSettings): Plugin {
     apply: 'build',
     configResolved(config) {
       root = config.root;
-      outDir = join(config.root, config.build.outDir);
+      // An absolute `--outDir` stands as given; a relative one is taken from the root.
+      outDir = resolve(config.root, config.build.outDir);
     },
     generateBundle(_options, bundle) {
       for (const [fileName, output] of Object.entries(bundle)) {

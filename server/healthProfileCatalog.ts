@@ -45,7 +45,9 @@ const CT_QUESTIONS: HealthProfileQuestion[] = [
       ],
     },
   }),
+  // Its answer may not stay empty: the page shows its required line.
   q('ct_hp0', 'ct_health_habits', 2, QuestionType.INT, '¿Cuántas horas de deporte a la semana?', {
+    maybe_null: false,
     validations: { min: 0, max: 60 },
   }),
   q('ct_hp13', 'ct_health_habits', 3, QuestionType.STRING, 'Pregunta retirada', { visible: false }),

@@ -22,4 +22,14 @@ describe('OfflineNotice', () => {
     goOnline(true);
     expect(screen.queryByRole('status')).toBeNull();
   });
+
+  it('takes the top inset while it shows, so the headers stand below it', () => {
+    const inset = () => document.documentElement.style.getPropertyValue('--ion-safe-area-top');
+    render(<OfflineNotice />);
+    expect(inset()).toBe('');
+    goOnline(false);
+    expect(inset()).toMatch(/^calc\(env\(safe-area-inset-top, 0px\) \+ \d+px\)$/);
+    goOnline(true);
+    expect(inset()).toBe('');
+  });
 });

@@ -1,17 +1,7 @@
-import { useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { i18n, type Language } from '@/core/i18n';
+import { useOnline } from '@/core/online';
 import styles from './OfflineNotice.module.css';
-
-function subscribe(onChange: () => void): () => void {
-  window.addEventListener('online', onChange);
-  window.addEventListener('offline', onChange);
-  return () => {
-    window.removeEventListener('online', onChange);
-    window.removeEventListener('offline', onChange);
-  };
-}
-
-const isOnline = () => navigator.onLine;
 
 // Kept beside the notice rather than in the string tables, whose groups are fixed by the screens.
 const NOTICE: Record<Language, string> = {
@@ -19,12 +9,40 @@ const NOTICE: Record<Language, string> = {
   en: 'No connection: your data will show when you are back online.',
 };
 
-/** A strip at the top of every page while the browser has no connection. */
+/** The kit's top inset: headers and sheets keep clear of it, as of a phone's status bar. */
+const TOP_INSET = '--ion-safe-area-top';
+
+/**
+ * A strip at the top of every page while the browser has no connection. It takes the top inset
+ * for its height, so the headers move down under it instead of hiding behind it.
+ */
 export function OfflineNotice() {
-  const online = useSyncExternalStore(subscribe, isOnline, () => true);
+  const online = useOnline();
+  const strip = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    const element = strip.current;
+    if (online || !element) return;
+    const root = document.documentElement;
+    const reserve = () =>
+      root.style.setProperty(
+        TOP_INSET,
+        `calc(env(safe-area-inset-top, 0px) + ${element.offsetHeight}px)`,
+      );
+    reserve();
+    // The text may wrap onto another line on a narrow screen or a larger font.
+    const observer =
+      typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(reserve);
+    observer?.observe(element);
+    return () => {
+      observer?.disconnect();
+      root.style.removeProperty(TOP_INSET);
+    };
+  }, [online]);
+
   if (online) return null;
   return (
-    <div role="status" className={styles.notice}>
+    <div ref={strip} role="status" className={styles.notice}>
       {NOTICE[i18n.getLanguage()]}
     </div>
   );

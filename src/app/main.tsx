@@ -15,6 +15,7 @@ import { languageReady } from '@/core/language';
 import { installAnalyticsTag } from '@/core/pageTags';
 import { requestTrackingPermission } from '@/core/tracking';
 import { AppRoot } from './AppRoot';
+import { loadFontsAfterFirstPaint } from './fonts';
 import { preloadPageAt } from './openingPage';
 import { paths } from './paths';
 import { registerOfflineWorkerOnLoad } from './serviceWorker';
@@ -29,6 +30,7 @@ setupIonicReact({
 requestTrackingPermission();
 installAnalyticsTag();
 registerOfflineWorkerOnLoad();
+loadFontsAfterFirstPaint();
 
 const root = document.getElementById('root');
 if (!root) throw new Error('The page has no #root element');

@@ -27,7 +27,8 @@ const onMessage = installPushWorker(scope, {
 const { apiKey, projectId, appId, messagingSenderId } = settings.firebaseConfig;
 if (apiKey && projectId && appId && messagingSenderId) {
   const messaging = getMessaging(initializeApp(settings.firebaseConfig));
-  onBackgroundMessage(messaging, (payload) => {
-    void onMessage(payload);
-  });
+  // The library awaits what the handler returns (its typings say void): the push event then
+  // lasts until the notification is shown.
+  // eslint-disable-next-line @typescript-eslint/no-misused-promises
+  onBackgroundMessage(messaging, (payload) => onMessage(payload));
 }

@@ -90,6 +90,22 @@ describe('InstallationBanner', () => {
     expect(window.localStorage.getItem(PWA_INSTALLED_KEY)).toBe('1');
   });
 
+  it('keeps the banner while the browser’s prompt waits for her answer', async () => {
+    renderBanner('Mozilla/5.0 (Linux; Android 14) Chrome/150');
+    const offered = new PromptEvent();
+    let answer = () => {};
+    offered.prompt.mockImplementation(() => new Promise<void>((done) => (answer = done)));
+    act(() => void window.dispatchEvent(offered));
+    await userEvent.click(await screen.findByText('Instalar'));
+    expect(offered.prompt).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Instalar')).toBeInTheDocument();
+    await act(() => {
+      answer();
+      return Promise.resolve();
+    });
+    expect(screen.queryByText('Instalar')).not.toBeInTheDocument();
+  });
+
   it('on iOS explains the home screen at once, and "Cerrar" hides it without storing', async () => {
     const { events } = renderBanner('Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X)');
     expect(screen.getByText('“Añadir a pantalla de inicio”')).toBeInTheDocument();

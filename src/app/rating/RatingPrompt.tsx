@@ -119,7 +119,7 @@ export function FeedbackStep({ onSubmitFeedback, onLaterClick }: FeedbackStepPro
 function ThanksToast(): ReactNode {
   return (
     <div>
-      <strong>{texts.feedbackToastPrimary}</strong>
+      <strong className={styles.toastTitle}>{texts.feedbackToastPrimary}</strong>
       <p className={styles.toastText}>{texts.feedbackToastSecondary}</p>
     </div>
   );

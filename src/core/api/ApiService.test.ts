@@ -126,6 +126,17 @@ describe('client base', () => {
     }
   });
 
+  it('ends the session on a 431 to a call that carries the token: headers too large for the back end', async () => {
+    const client = new ProbeService('https://api.test');
+    const logout = vi.fn();
+    client.setToken('t'.repeat(20_000));
+    client.setLogoutInterceptor(logout);
+    vi.stubGlobal('fetch', vi.fn().mockResolvedValue(answer(431)));
+    await expect(client.read('https://api.test/x')).rejects.toBeUndefined();
+    expect(client.token).toBe('');
+    expect(logout).toHaveBeenCalledTimes(1);
+  });
+
   it('fails other answers with an ApiError holding the unread answer', async () => {
     const client = new ProbeService('https://api.test');
     client.setToken('t');

@@ -1,6 +1,7 @@
 /**
  * The base of every back-end client: session values, header sets, the table of addresses (built
- * once per domain) and the answer check that ends the session on a 401 or 403.
+ * once per domain) and the answer check that ends the session on a 401 or 403, and on a 431 to a
+ * call that carries the session.
  */
 import { dayjs } from '@/core/dates';
 import { i18n } from '@/core/i18n';
@@ -156,7 +157,9 @@ export abstract class ApiService {
 
   /**
    * A call that needs the session: sends with the bearer token and checks the answer, so a
-   * 401/403 ends the session and any other failure rejects with an `ApiError`. With
+   * 401/403 ends the session and any other failure rejects with an `ApiError`. A 431 (headers
+   * too large) ends it as well: of a session call's headers only the token can grow, so the back
+   * end will never read this one. With
    * `emptyAnswer: 'none'`, a success without body text gives no value instead of failing to
    * parse, for writes whose caller only asks whether a body came back.
    */
@@ -167,6 +170,7 @@ export abstract class ApiService {
     { emptyAnswer, ...options }: AuthorisedOptions & { emptyAnswer?: 'none' } = {},
   ): Promise<T> {
     const answer = await this.authorisedAnswer(method, url, body, options);
+    if (answer.status === 431) return this.sessionRefused();
     if (emptyAnswer === 'none' && answer.ok && (await answer.clone().text()).trim() === '') {
       return undefined as T;
     }
@@ -193,12 +197,15 @@ export abstract class ApiService {
 
   async handleResponse<T = unknown>(answer: Response): Promise<T> {
     if (answer.ok) return (await answer.json()) as T;
-    if (answer.status === 401 || answer.status === 403) {
-      this.token = '';
-      this.logoutCallback();
-      return emptyRejection();
-    }
+    if (answer.status === 401 || answer.status === 403) return this.sessionRefused();
     throw new ApiError(answer);
+  }
+
+  /** The back end will not take the token: it is dropped and the session ends. */
+  private sessionRefused<T>(): Promise<T> {
+    this.token = '';
+    this.logoutCallback();
+    return emptyRejection();
   }
 }
 

@@ -191,7 +191,6 @@ export const en: StringTable = {
     notPossibleToEditTitle: 'This detail cannot be edited',
     notPossibleToEditText: `Write to us at ${SUPPORT_EMAIL} and we will fix it as soon as possible`,
     nicknameRequiredText: 'Your nickname cannot be left empty',
-    saveErrorTitle: 'Your details were not saved',
     saveErrorText: 'An error occurred, please try again later',
   },
   currentWeek: {

@@ -196,7 +196,6 @@ export const es = {
     notPossibleToEditTitle: 'No es posible editar este dato',
     notPossibleToEditText: `Escríbenos a ${SUPPORT_EMAIL} y lo solucionaremos lo antes posible`,
     nicknameRequiredText: 'Tu alias no puede quedar vacío',
-    saveErrorTitle: 'No se han guardado tus datos',
     saveErrorText: 'Ha ocurrido un error, por favor inténtalo de nuevo más tarde',
   },
   currentWeek: {

@@ -56,7 +56,7 @@ describe('string tables', () => {
     expect(Object.keys(es)).toHaveLength(36);
     expect(Object.keys(en)).toEqual(Object.keys(es));
     expect(shape(en)).toEqual(shape(es));
-    expect(shape(es)).toHaveLength(455);
+    expect(shape(es)).toHaveLength(454);
     expect(es.services).toEqual({});
     expect(en.services).toEqual({});
   });

@@ -38,9 +38,12 @@ export function useInstallPrompt() {
       throw new Error('Tried installing before browser sent "beforeinstallprompt" event');
     }
     localValues.setItem(PWA_INSTALLED_KEY, '0');
-    // A prompt event can be used once; the banner goes once it has been.
-    setEvent(null);
-    await event.prompt();
+    try {
+      await event.prompt();
+    } finally {
+      // A prompt event can be used once: the banner stays until she has answered it, then goes.
+      setEvent(null);
+    }
   }, [event]);
 
   return { isInstallable: event !== null, promptToInstall };

@@ -49,6 +49,7 @@ const signIn = (store: AppStore) => {
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('starting the page', () => {
@@ -77,6 +78,38 @@ describe('starting the page', () => {
     expect(services.authService.userId).toBe('');
     expect(services.advertiseService.domain).toBeUndefined();
     expect(services.advertiseService.userId).toBe('7');
+  });
+
+  it.each([
+    [
+      'online, each load that cannot be made tells it',
+      true,
+      ['Ha ocurrido un error', '¡Oh no! Ha ocurrido un error.'],
+      ['Ha habido un problema al cosultar tu registro diario.'],
+    ],
+    ['offline, the offline strip is the one notice', false, [], []],
+  ])('%s', async (_case, online, errors, warnings) => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
+    const { store, toast } = setUp();
+    const { sent } = stubBackEnd();
+    signIn(store);
+    store.dispatch(checkSession());
+    // The calendar, her health profile and her partner's, and the daily-log questionnaire.
+    await vi.waitFor(() => {
+      const { calendar, healthProfile, dailyLog } = store.getState();
+      expect(sent.map(({ path }) => path.split('/')[1])).toEqual(
+        expect.arrayContaining(['calendars', 'healthprofiles', 'questions']),
+      );
+      expect([calendar.isFetching, healthProfile.isFetching, dailyLog.isFetching]).toEqual([
+        false,
+        false,
+        false,
+      ]);
+    });
+    await new Promise((settled) => setTimeout(settled, 0));
+    const texts = (calls: unknown[][]) => calls.map(([text]) => text);
+    expect(new Set(texts(toast.error.mock.calls))).toEqual(new Set(errors));
+    expect(texts(toast.warn.mock.calls)).toEqual(warnings);
   });
 
   it('ends the session once for several 401s in a row, with one notice after 50 ms', async () => {

@@ -111,7 +111,11 @@ describe('store persistence', () => {
   it('keeps the valid fields of a partly damaged entry', async () => {
     const { store } = await load(
       createMemoryStore({
-        'persist:auth': JSON.stringify({ token: JSON.stringify('ok'), userData: '[1]' }),
+        'persist:auth': JSON.stringify({
+          token: JSON.stringify('ok'),
+          userData: JSON.stringify({ id: '7' }),
+          deviceId: '[1]',
+        }),
         'persist:dailyLog': JSON.stringify({
           overviewDate: JSON.stringify('2024-05-03'),
           overviewWeekOffset: JSON.stringify(-2),
@@ -119,7 +123,7 @@ describe('store persistence', () => {
       }),
     );
     expect(store.getState().auth.token).toBe('ok');
-    expect(store.getState().auth.userData).toBeUndefined();
+    expect(store.getState().auth.deviceId).toBeUndefined();
     expect(store.getState().dailyLog).toMatchObject({
       overviewDate: '2024-05-03',
       overviewWeekOffset: -2,

@@ -62,9 +62,10 @@ export function readStoredUser(value: unknown): UserData | undefined {
 }
 
 /**
- * A session whose user record is there but cannot be used is not restored at all: the app starts
- * signed out, and the entry is written again without it, as after a logout. (A user entry that is
- * not even a record is dropped alone, like any field of the wrong form.)
+ * A session without a usable user record is not restored at all: every address of the session
+ * holds her id, so a token without one would only earn refusals at every start. The app starts
+ * signed out, and the entry is written again without it, as after a logout. (Without a token, a
+ * user entry that is not even a record is dropped alone, like any field of the wrong form.)
  */
 export function sanitizeStoredAuth(state: PersistedState): PersistedState {
   const kept = keepValid(state, {
@@ -73,10 +74,11 @@ export function sanitizeStoredAuth(state: PersistedState): PersistedState {
     deviceId: isText,
     activeNotifications: (value) => typeof value === 'boolean',
   }) as Stored | undefined;
-  if (!kept || kept.userData === undefined) return kept;
-  const user = readStoredUser(kept.userData);
-  if (!user) return { _persist: kept._persist };
-  return { ...kept, userData: user } as PersistedState;
+  if (!kept) return kept;
+  const user = kept.userData === undefined ? undefined : readStoredUser(kept.userData);
+  if (user) return { ...kept, userData: user } as PersistedState;
+  if (kept.token !== undefined || kept.userData !== undefined) return { _persist: kept._persist };
+  return kept;
 }
 
 export const sanitizeStoredDailyLog = (state: PersistedState) =>

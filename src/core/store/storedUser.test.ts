@@ -63,6 +63,8 @@ describe('the restored user record', () => {
     ['an empty id', { ...USER, id: ' ' }],
     ['no id', { mode: 'ct', email: 'ana@example.com' }],
     ['an id that is not a text', { ...USER, id: 7 }],
+    ['no user record beside the token', undefined],
+    ['a user entry that is not a record', 'ana'],
   ])('with %s ends the stored session before anything is asked', async (_case, user) => {
     expect(readStoredUser(user)).toBeUndefined();
     const { store, storage, services, toast, sent } = await start(storedSession(user));

@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsEvents } from '@/core/analytics';
 import { ROUTES } from '@/core/routing';
+import { OFFERS_PHONE } from '@/core/settings';
 import { currentPath } from '@/test/render';
 import { CourseDetailPage } from './courses/CourseDetailPage';
 import { CoursesPage } from './courses/CoursesPage';
@@ -84,6 +85,22 @@ describe('the offers pages', () => {
     expect(count(AnalyticsEvents.LOGIN_LOGIN_BUTTON_CLICKED)).toBe(4);
   });
 
+  it.each([
+    [ROUTES.offers.path, AnalyticsEvents.SERVICES_CTA_BUTTON_CLICKED],
+    ['/offers-detail/0', AnalyticsEvents.OFFER_DETAIL_SCREEN_CTA_BUTTON_CLICKED],
+  ])(
+    '%s calls the partner through a telephone link of the number as shown',
+    async (path, event) => {
+      const { user, count } = openContentPage(OFFER_ROUTES, path);
+      const call = await screen.findByRole('link', { name: 'Llámanos' });
+      expect(call).toHaveAttribute('href', `tel:${OFFERS_PHONE}`);
+      // jsdom has no dialler: following the link fails, and the tap counts all the same.
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await user.click(call);
+      expect(count(event)).toBe(1);
+    },
+  );
+
   it.each(['/offers-detail/2', '/offers-detail/x'])(
     'an address naming no offer (%s) opens the offers',
     async (path) => {
@@ -122,10 +139,12 @@ describe('the services page', () => {
     );
     expect(await screen.findByText('900 000 000')).toBeInTheDocument();
     expect(screen.getByText('Fenu', { selector: 'strong' })).toBeInTheDocument();
+    const call = screen.getByRole('link', { name: 'Comunícame' });
+    expect(call).toHaveAttribute('href', 'tel:900 000 000');
     // jsdom has no dialler: following the link fails, and the tap counts all the same.
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await user.click(screen.getByText('Comunícame'));
-    await user.click(screen.getByText('Comunícame'));
+    await user.click(call);
+    await user.click(call);
     expect(count(AnalyticsEvents.SERVICES_CTA_BUTTON_CLICKED)).toBe(2);
     expect(count(AnalyticsEvents.SERVICES_OPENED_SERVICES)).toBe(1);
   });

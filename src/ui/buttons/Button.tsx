@@ -14,6 +14,8 @@ export interface ButtonProps {
   onClick?: (event: MouseEvent<HTMLButtonElement | HTMLAnchorElement>) => void;
   /** Draws the button as a link to this path of the application. */
   routerLink?: string;
+  /** Draws the button as a link to an address outside the app ("tel:", say), followed as usual. */
+  href?: string;
   type?: 'button' | 'submit' | 'reset';
   variant?: ButtonVariant;
   size?: ButtonSize;
@@ -27,6 +29,7 @@ export function Button({
   label,
   onClick,
   routerLink,
+  href,
   type = 'button',
   variant = 'primary',
   size = 'L',
@@ -75,6 +78,23 @@ export function Button({
         aria-disabled={inactive || undefined}
         aria-busy={isLoading || undefined}
         onClick={handleLinkClick}
+      >
+        {content}
+      </a>
+    );
+  }
+
+  if (href !== undefined) {
+    return (
+      <a
+        href={href}
+        className={classes}
+        aria-disabled={inactive || undefined}
+        aria-busy={isLoading || undefined}
+        onClick={(event) => {
+          if (inactive) event.preventDefault();
+          else onClick?.(event);
+        }}
       >
         {content}
       </a>

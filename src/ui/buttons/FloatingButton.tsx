@@ -6,6 +6,8 @@ import styles from './FloatingButton.module.css';
 export interface FloatingButtonProps {
   label: string;
   routerLink?: string;
+  /** An address outside the app the button links to ("tel:", say). */
+  href?: string;
   onClick?: (event: MouseEvent<HTMLButtonElement | HTMLAnchorElement>) => void;
   /** The element the button floats above, usually the tab bar. */
   bottomElementRef: RefObject<HTMLElement | null>;
@@ -16,6 +18,7 @@ export interface FloatingButtonProps {
 export function FloatingButton({
   label,
   routerLink,
+  href,
   onClick,
   bottomElementRef,
   fillerSpaceHeight = 58,
@@ -28,6 +31,7 @@ export function FloatingButton({
           <Button
             label={label}
             routerLink={routerLink}
+            href={href}
             onClick={onClick}
             size="M"
             className={styles.button}

@@ -134,6 +134,13 @@ describe('DateInput wheels', () => {
     const datetime = await openWheels(user);
 
     expect(datetime.value).toBe('2024-03-05');
+    await waitFor(() =>
+      expect(
+        [...wheels(datetime).querySelectorAll('ion-picker-column')].map((column) =>
+          column.getAttribute('aria-label'),
+        ),
+      ).toEqual(['Día', 'Mes', 'Año']),
+    );
     const [days, months, years] = columnTexts(datetime);
     expect(days).toHaveLength(31);
     expect(months).toEqual(['enero', 'febrero', 'marzo', 'abril', 'mayo', 'junio']);

@@ -1,6 +1,6 @@
-import { useId, useState, type CSSProperties } from 'react';
+import { useEffect, useId, useRef, useState, type CSSProperties } from 'react';
 import { asDate, dayjs } from '@/core/dates';
-import { i18n } from '@/core/i18n';
+import { i18n, type Language } from '@/core/i18n';
 import { getPlatform } from '@/core/platform';
 import { cx } from '@/ui/buttons/cx';
 import { DatetimeElement, type DatetimeChangeEvent } from '@/ui/ionElements/datetime';
@@ -37,6 +37,40 @@ export interface DateInputProps {
   tint?: string;
 }
 
+// The kit names its wheels in English in its own code ("Select a day"); these are the app's.
+const WHEEL_NAMES: Record<Language, Record<string, string>> = {
+  es: { 'day-column': 'Día', 'month-column': 'Mes', 'year-column': 'Año' },
+  en: { 'day-column': 'Day', 'month-column': 'Month', 'year-column': 'Year' },
+};
+
+/** Names the wheels of a date field in the app's language, now and whenever the kit redraws them. */
+function nameWheels(datetime: HTMLElement): () => void {
+  const names = Object.entries(WHEEL_NAMES[i18n.getLanguage()]);
+  let observer: MutationObserver | undefined;
+  let stopped = false;
+  const name = (root: ShadowRoot) => {
+    for (const [column, label] of names) {
+      const wheel = root.querySelector(`ion-picker-column.${column}`);
+      if (wheel && wheel.getAttribute('aria-label') !== label) {
+        wheel.setAttribute('aria-label', label);
+      }
+    }
+  };
+  const start = () => {
+    const root = datetime.shadowRoot;
+    if (stopped || !root) return;
+    name(root);
+    observer = new MutationObserver(() => name(root));
+    observer.observe(root, { childList: true, subtree: true });
+  };
+  if (datetime.shadowRoot) start();
+  else void customElements.whenDefined('ion-datetime').then(start);
+  return () => {
+    stopped = true;
+    observer?.disconnect();
+  };
+}
+
 /** A field showing the chosen day; a tap opens the control kit's date wheels in a sheet. */
 export function DateInput({
   label,
@@ -56,6 +90,13 @@ export function DateInput({
   const generatedId = useId();
   const id = name ?? generatedId;
   const [isOpen, setIsOpen] = useState(false);
+  const datetimeRef = useRef<HTMLIonDatetimeElement>(null);
+
+  useEffect(() => {
+    const datetime = datetimeRef.current;
+    if (!isOpen || !datetime) return;
+    return nameWheels(datetime);
+  }, [isOpen]);
 
   // Texts in the stored form are read as local days: "2024-03-05" is never UTC midnight.
   const date = value ? asDate(value) : null;
@@ -103,6 +144,7 @@ export function DateInput({
         onDismissed={() => setIsOpen(false)}
       >
         <DatetimeElement
+          ref={datetimeRef}
           className={styles.datetime}
           presentation="date"
           preferWheel

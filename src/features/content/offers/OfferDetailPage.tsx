@@ -7,7 +7,7 @@ import { ROUTES } from '@/core/routing';
 import { OFFERS_PHONE } from '@/core/settings';
 import { FloatingButton } from '@/ui/buttons/FloatingButton';
 import { BackButton } from '@/ui/headers/BackButton';
-import { callNumber } from '../shared/telephone';
+import { telephoneLink } from '../shared/telephone';
 import { TabPage } from '@/ui/layout/TabPage';
 import checkPicture from './pictures/check.svg';
 import {
@@ -138,10 +138,8 @@ export function OfferDetailPage() {
           <FloatingButton
             label="Llámanos"
             bottomElementRef={footerRef}
-            onClick={() => {
-              analytics.trackServicesDetailCTAButtonClicked();
-              callNumber(OFFERS_PHONE);
-            }}
+            href={telephoneLink(OFFERS_PHONE)}
+            onClick={() => analytics.trackServicesDetailCTAButtonClicked()}
           />
         </div>
       )}

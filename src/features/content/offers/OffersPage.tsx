@@ -3,7 +3,7 @@ import { useAnalytics } from '@/core/analytics';
 import { ROUTES, routePath } from '@/core/routing';
 import { OFFERS_PHONE } from '@/core/settings';
 import { FloatingButton } from '@/ui/buttons/FloatingButton';
-import { callNumber } from '../shared/telephone';
+import { telephoneLink } from '../shared/telephone';
 import { TabPage } from '@/ui/layout/TabPage';
 import { OFFERS } from './offersContent';
 import styles from './OffersPage.module.css';
@@ -58,10 +58,8 @@ export function OffersPage() {
           <FloatingButton
             label="Llámanos"
             bottomElementRef={footerRef}
-            onClick={() => {
-              analytics.trackServicesCTAButtonClicked();
-              callNumber(OFFERS_PHONE);
-            }}
+            href={telephoneLink(OFFERS_PHONE)}
+            onClick={() => analytics.trackServicesCTAButtonClicked()}
           />
         </div>
       )}

@@ -4,7 +4,7 @@ import { brandingConfig } from '@/core/branding';
 import { openOutside } from '@/core/links/openOutside';
 import { QUELVIA_URL } from '@/core/settings';
 import { FloatingButton } from '@/ui/buttons/FloatingButton';
-import { callNumber } from '../shared/telephone';
+import { telephoneLink } from '../shared/telephone';
 import { TabPage } from '@/ui/layout/TabPage';
 import {
   selectServicesVariant,
@@ -51,10 +51,8 @@ export function GenericServices({
         label="Comunícame"
         bottomElementRef={footerRef}
         fillerSpaceHeight={65}
-        onClick={() => {
-          onCallToAction();
-          callNumber(content.contactPhone);
-        }}
+        href={telephoneLink(content.contactPhone)}
+        onClick={onCallToAction}
       />
     </div>
   );

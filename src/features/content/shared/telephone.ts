@@ -1,8 +1,2 @@
-/** Hands a number, as shown, to the phone's dialler; where there is none nothing happens. */
-export function callNumber(phone: string, location: Pick<Location, 'assign'> = window.location) {
-  try {
-    location.assign(`tel:${phone.replace(/\s+/g, '')}`);
-  } catch {
-    // No dialler (a desktop browser): the tap has been recorded all the same.
-  }
-}
+/** A link that hands the number, as shown, to the phone's dialler. */
+export const telephoneLink = (phone: string): string => `tel:${phone}`;

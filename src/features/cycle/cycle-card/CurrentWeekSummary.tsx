@@ -36,13 +36,22 @@ export function SummaryItem({ line }: SummaryItemProps) {
 
 export interface CurrentWeekSummaryProps {
   data?: CalendarData | null;
+  /** False while no calendar can come (offline): the days are not counted. */
+  countsKnown?: boolean;
   className?: string;
 }
 
 /** Days to the next period and the place in the fertile window, side by side. */
-export function CurrentWeekSummary({ data, className }: CurrentWeekSummaryProps) {
+export function CurrentWeekSummary({
+  data,
+  countsKnown = true,
+  className,
+}: CurrentWeekSummaryProps) {
   const day = fixedSummaryDay();
-  const summary = useMemo(() => summarizeWeek(data, day), [data, day]);
+  const summary = useMemo(
+    () => summarizeWeek(data, day, { countsKnown }),
+    [data, day, countsKnown],
+  );
   return (
     <div className={cx(styles.summary, className)}>
       <SummaryItem line={summary.period} />

@@ -12,6 +12,7 @@ import { CurrentWeekSummary } from './CurrentWeekSummary';
 import { CycleCardContainer } from './CycleCardContainer';
 import styles from './NewsFeedHeader.module.css';
 import { useAppRouter } from '@/core/navigation';
+import { useOnline } from '@/core/online';
 
 export interface NewsFeedHeaderProps {
   /** The welcome card replaces the cycle card (the page decides: sign-up day, stories not closed). */
@@ -26,6 +27,7 @@ function NewsFeedHeaderBlock({
   const data = useAppSelector((state) => state.calendar.data);
   const user = useAppSelector((state) => state.auth.userData);
   const router = useAppRouter();
+  const online = useOnline();
 
   return (
     <div className={styles.header}>
@@ -40,7 +42,7 @@ function NewsFeedHeaderBlock({
         </div>
       </ErrorBoundary>
       <WeekDaysBar data={data} onWeekClick={() => router.push(ROUTES.calendar.path, 'forward')} />
-      <CurrentWeekSummary data={data} />
+      <CurrentWeekSummary data={data} countsKnown={online} />
     </div>
   );
 }

@@ -69,4 +69,10 @@ describe('summarizeWeek without calendar data', () => {
     expect(lineText(summary.period)).toBe('Quedan 30 días para tu regla');
     expect(lineText(summary.fertile)).toBe('Faltan 30 días para tu ovulación');
   });
+
+  it('counts nothing while no calendar can come', () => {
+    const summary = summarizeWeek(undefined, '2026-12-19', { countsKnown: false });
+    expect(lineText(summary.period)).toBe('Quedan ... días para tu regla');
+    expect(lineText(summary.fertile)).toBe('Faltan ... días para tu ovulación');
+  });
 });

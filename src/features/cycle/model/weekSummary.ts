@@ -19,7 +19,14 @@ export interface WeekSummary {
   fertile: SummaryLine;
 }
 
-function periodLine(day: DateInput, ranges: readonly CalendarRange[]): SummaryLine {
+/** What stands for a count that is not known. */
+const UNKNOWN = '...';
+
+function periodLine(
+  day: DateInput,
+  ranges: readonly CalendarRange[],
+  countsKnown: boolean,
+): SummaryLine {
   const texts = i18n.currentWeek;
   const line = (text: string): SummaryLine => ({
     text,
@@ -34,16 +41,22 @@ function periodLine(day: DateInput, ranges: readonly CalendarRange[]): SummaryLi
     case DayPosition.Inside:
       return line(texts.withinPeriod);
     default: {
-      const days = daysUntilNearest(
-        ranges.map((range) => range.start),
-        day,
-      );
+      const days = countsKnown
+        ? daysUntilNearest(
+            ranges.map((range) => range.start),
+            day,
+          )
+        : UNKNOWN;
       return line(i18n.formatString(texts.outsideOfPeriod, days));
     }
   }
 }
 
-function fertileLine(day: DateInput, ranges: readonly CalendarRange[]): SummaryLine {
+function fertileLine(
+  day: DateInput,
+  ranges: readonly CalendarRange[],
+  countsKnown: boolean,
+): SummaryLine {
   const texts = i18n.currentWeek;
   const info = getDayRangeInfo(day, ranges);
   const inWindow = info.info === DayPosition.Start || info.info === DayPosition.Inside;
@@ -54,10 +67,12 @@ function fertileLine(day: DateInput, ranges: readonly CalendarRange[]): SummaryL
     const days = Math.abs(daysBetween(info.ovulationDate, startOfDay(day)));
     return { text: i18n.formatString(texts.nonOvulationDay, days), tone: 'success' };
   }
-  const days = daysUntilNearest(
-    ranges.map((range) => range.ovulation),
-    day,
-  );
+  const days = countsKnown
+    ? daysUntilNearest(
+        ranges.map((range) => range.ovulation),
+        day,
+      )
+    : UNKNOWN;
   return {
     text: i18n.formatString(texts.outsideOfFertileWindow, days),
     highlight: texts.ovulation,
@@ -65,11 +80,20 @@ function fertileLine(day: DateInput, ranges: readonly CalendarRange[]): SummaryL
   };
 }
 
-/** The summary of the day (taken at 00:00); no data reads as no ranges. */
-export function summarizeWeek(data: CalendarData | null | undefined, day: DateInput): WeekSummary {
+/**
+ * The summary of the day (taken at 00:00); no data reads as no ranges, 30 days to each. While no
+ * calendar can come (offline), `countsKnown` false puts "..." in place of the days: nothing is
+ * counted from a calendar that is not there.
+ */
+export function summarizeWeek(
+  data: CalendarData | null | undefined,
+  day: DateInput,
+  { countsKnown = true }: { countsKnown?: boolean } = {},
+): WeekSummary {
   const midnight = startOfDay(day);
+  const known = countsKnown || Boolean(data);
   return {
-    period: periodLine(midnight, data?.periodRanges ?? []),
-    fertile: fertileLine(midnight, data?.fertileRanges ?? []),
+    period: periodLine(midnight, data?.periodRanges ?? [], known),
+    fertile: fertileLine(midnight, data?.fertileRanges ?? [], known),
   };
 }

@@ -15,7 +15,7 @@ import {
   subtractMonths,
 } from '@/core/dates';
 import { settle } from '@/core/failure';
-import { isAfterSessionEnd } from '@/core/session/sessionEnd';
+import { tellFailure as tellFailureOf, type FailureKind } from '@/core/session/sessionEnd';
 import type { ServiceBag } from '@/core/services/serviceBag';
 import { CALENDAR_MONTH_STEP } from '@/core/settings';
 import type { AppDispatch, AppThunk, RootState } from '@/core/store/createAppStore';
@@ -60,16 +60,17 @@ async function readWindow(
   dispatch(calendarActions.setRange(window));
   const outcome = await settle(services.calendarService.getCalendar(window));
   if (outcome.ok) return outcome.value;
-  tellFailure(getState, services, outcome.failure);
+  tellFailure(getState, services, outcome.failure, 'load');
   return undefined;
 }
 
-/** The calendar's failure notice, unless the failure is the session's end (already told). */
-function tellFailure(getState: () => RootState, services: ServiceBag, failure: unknown) {
-  if (!isAfterSessionEnd(failure, getState(), services)) {
-    services.toast.error(services.i18n.calendar.unknownError);
-  }
-}
+/** The calendar's failure notice, when the failure is to be told. */
+const tellFailure = (
+  getState: () => RootState,
+  services: ServiceBag,
+  failure: unknown,
+  kind?: FailureKind,
+) => tellFailureOf(failure, getState(), services, services.i18n.calendar.unknownError, kind);
 
 /** Loads the window; on success the late-period check runs. Without a user there is nothing to load. */
 export const fetchCalendarData =

@@ -14,7 +14,7 @@ import {
   type DailyLogQuestion,
 } from '@/core/api/dailyLogRecords';
 import { settle } from '@/core/failure';
-import { isAfterSessionEnd } from '@/core/session/sessionEnd';
+import { isAfterSessionEnd, tellsLoadFailure } from '@/core/session/sessionEnd';
 import type { AppThunk } from '@/core/store/createAppStore';
 import { fetchCalendarData } from './calendarThunks';
 import { dailyLogActions } from './dailyLogSlice';
@@ -105,7 +105,7 @@ export const getDailyLogCatalog =
     if (catalog) {
       dispatch(dailyLogActions.setQuestions(byOrder(catalog.questions)));
       dispatch(dailyLogActions.setSections(catalog.sections));
-    } else if (outcome.ok || !isAfterSessionEnd(outcome.failure, getState(), services)) {
+    } else if (outcome.ok || tellsLoadFailure(outcome.failure, getState(), services)) {
       services.toast.warn(services.i18n.dailyLog.errorUserLogRetrieved);
     }
     dispatch(dailyLogActions.setIsFetching(false));
@@ -134,7 +134,7 @@ export const getUserDailyLogAnswers =
         dispatch(dailyLogActions.setDailyLogAnswers(loaded.answers));
         dispatch(dailyLogActions.setSavedAnswers(loaded.answers));
         dispatch(dailyLogActions.setDailyLogAnswersDate(day));
-      } else if (outcome.ok || !isAfterSessionEnd(outcome.failure, getState(), services)) {
+      } else if (outcome.ok || tellsLoadFailure(outcome.failure, getState(), services)) {
         services.toast.warn(services.i18n.dailyLog.errorUserLogRetrieved);
       }
     }

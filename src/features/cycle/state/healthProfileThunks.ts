@@ -7,18 +7,26 @@
 import type { HealthProfileService } from '@/core/api/HealthProfileService';
 import type { SectionAnswers } from '@/core/api/healthProfileRecords';
 import { settle } from '@/core/failure';
-import { isAfterSessionEnd } from '@/core/session/sessionEnd';
+import { tellFailure as tellFailureOf, type FailureKind } from '@/core/session/sessionEnd';
 import type { AppThunk, RootState } from '@/core/store/createAppStore';
 import type { ServiceBag } from '@/core/services/serviceBag';
 import { getAnswersBySection } from '@/features/cycle/health-profile/model/healthProfileModel';
 import { healthProfileActions } from './healthProfileSlice';
 
-/** The health profile's failure notice, unless the failure is the session's end (already told). */
-function tellFailure(getState: () => RootState, services: ServiceBag, failure: unknown) {
-  if (!isAfterSessionEnd(failure, getState(), services)) {
-    services.toast.error(services.i18n.healthProfileSection.unknownError);
-  }
-}
+/** The health profile's failure notice, when the failure is to be told. */
+const tellFailure = (
+  getState: () => RootState,
+  services: ServiceBag,
+  failure: unknown,
+  kind?: FailureKind,
+) =>
+  tellFailureOf(
+    failure,
+    getState(),
+    services,
+    services.i18n.healthProfileSection.unknownError,
+    kind,
+  );
 
 async function readProfile(client: HealthProfileService) {
   const catalog = await client.getHealthProfileCatalog();
@@ -42,7 +50,7 @@ export const fetchHealthProfile =
       dispatch(healthProfileActions.setCatalog(catalog));
       dispatch(healthProfileActions.setAnswers(getAnswersBySection(catalog, answers)));
     } else {
-      tellFailure(getState, services, outcome.failure);
+      tellFailure(getState, services, outcome.failure, 'load');
     }
     dispatch(healthProfileActions.setIsFetching(false));
   };
@@ -59,7 +67,7 @@ export const fetchPartnerHP =
       dispatch(healthProfileActions.setPartnerCatalog(catalog));
       dispatch(healthProfileActions.setPartnerAnswers(getAnswersBySection(catalog, answers)));
     } else {
-      tellFailure(getState, services, outcome.failure);
+      tellFailure(getState, services, outcome.failure, 'load');
     }
     dispatch(healthProfileActions.setIsFetching(false));
   };

@@ -104,11 +104,20 @@ describe('answersToSave', () => {
       'only the open branch is sent; the hidden branch is cleared, never saved with its default',
       { perDay: 12, note: 'never', smokes: 'yes', quit: undefined, conditions: 'a' },
       [
-        { question: 'conditions', answer: 'a' },
-        { question: 'smokes', answer: 'yes' },
         { question: 'perDay', answer: 12 },
-        { question: 'quit' },
         { question: 'note' },
+        { question: 'smokes', answer: 'yes' },
+        { question: 'quit' },
+        { question: 'conditions', answer: 'a' },
+      ],
+    ],
+    [
+      "the map's order, not the screen's: defaults first, then the rest as answered",
+      { perDay: 10, smokes: 'yes', conditions: 'a' },
+      [
+        { question: 'perDay', answer: 10 },
+        { question: 'smokes', answer: 'yes' },
+        { question: 'conditions', answer: 'a' },
       ],
     ],
     [
@@ -167,6 +176,15 @@ describe('answerProblem', () => {
   it('counts only the questions on screen', () => {
     expect(hasAnswerProblem(section, { smokes: 'no', perDay: '500' })).toBe(false);
     expect(hasAnswerProblem(section, { smokes: 'yes', perDay: '500' })).toBe(true);
+  });
+
+  it('lets an emptied required answer through: its line only informs', () => {
+    const required = [
+      q('hours', { type: 'int', maybe_null: false, validations: { min: 0, max: 60 } }),
+    ];
+    expect(answerProblem(required[0], { hours: '' })).toEqual({ kind: 'mandatory' });
+    expect(hasAnswerProblem(required, { hours: '' })).toBe(false);
+    expect(hasAnswerProblem(required, { hours: '61' })).toBe(true);
   });
 });
 

@@ -92,9 +92,10 @@ export function changeAnswer(
 }
 
 /**
- * The map a save of the section sends: the answers of the questions on screen (a cleared one
- * without a value), and, for follow-ups of a branch that is closed, no answer at all: a hidden
- * branch's defaults are never saved as hers, and what she had answered there is cleared.
+ * The map a save of the section sends, in the section map's own order (defaults first): the
+ * answers of the questions on screen (a cleared one without a value), and, for follow-ups of a
+ * branch that is closed, no answer at all: a hidden branch's defaults are never saved as hers,
+ * and what she had answered there is cleared. Ids of no question on screen stay home.
  */
 export function answersToSave(
   questions: readonly HealthProfileQuestion[],
@@ -102,16 +103,11 @@ export function answersToSave(
 ): SectionAnswers {
   const shown = shownQuestions(questions, answers).map(({ question }) => question);
   const shownIds = new Set(shown.map((question) => question.id));
+  const followUps = new Set(shown.flatMap((question) => getSubquestionIds(question)));
   const sent = new Map<string, HealthProfileAnswer | undefined>();
-  for (const question of shown) {
-    if (Object.hasOwn(answers, question.id)) sent.set(question.id, answers[question.id]);
-  }
-  for (const question of shown) {
-    for (const hidden of getSubquestionIds(question)) {
-      if (!shownIds.has(hidden) && !sent.has(hidden) && Object.hasOwn(answers, hidden)) {
-        sent.set(hidden, undefined);
-      }
-    }
+  for (const [id, answer] of Object.entries(answers)) {
+    if (shownIds.has(id)) sent.set(id, answer);
+    else if (followUps.has(id)) sent.set(id, undefined);
   }
   return Object.fromEntries(sent);
 }
@@ -170,14 +166,19 @@ export function answerProblem(
   return value === undefined ? { kind: 'number' } : undefined;
 }
 
-/** Whether any question on screen shows a check line: then the section is not sent. */
+/**
+ * Whether any question on screen holds a number out of its bounds or not of its type: then the
+ * section is not sent, and what she typed stays for her to mend. The required line only informs:
+ * a section with an emptied required answer is sent as it is.
+ */
 export function hasAnswerProblem(
   questions: readonly HealthProfileQuestion[],
   answers: SectionAnswers,
 ): boolean {
-  return shownQuestions(questions, answers).some(
-    ({ question }) => answerProblem(question, answers) !== undefined,
-  );
+  return shownQuestions(questions, answers).some(({ question }) => {
+    const problem = answerProblem(question, answers);
+    return problem !== undefined && problem.kind !== 'mandatory';
+  });
 }
 
 /**

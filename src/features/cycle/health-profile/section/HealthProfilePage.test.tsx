@@ -117,10 +117,11 @@ describe('HealthProfilePage', () => {
     await user.click(sendButton());
     expect(await screen.findByText(SAVED)).toBeInTheDocument();
     await waitFor(() => expect(currentPath()).toBe(ROUTES.profile.path));
+    // In the section map's order: the follow-up's default came first.
     expect(sent().map((body) => body.answers)).toEqual([
       [
-        { question: 'ct_hp2', answer: 'yes' },
         { question: 'ct_hp1', answer: '3' },
+        { question: 'ct_hp2', answer: 'yes' },
       ],
     ]);
     expect(analytics.trackedEvents).toContainEqual({
@@ -142,8 +143,8 @@ describe('HealthProfilePage', () => {
     await user.click(sendButton());
     await screen.findByText(SAVED);
     expect(sent()[0]?.answers).toEqual([
-      { question: 'ct_hp2', answer: 'no' },
       { question: 'ct_hp1' },
+      { question: 'ct_hp2', answer: 'no' },
     ]);
   });
 

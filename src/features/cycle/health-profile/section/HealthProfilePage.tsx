@@ -1,7 +1,8 @@
 /**
  * One section of the health profile as a form. Every change goes into the store at once (the
  * list counts it before it is sent); "Enviar" sends the section and returns to the list. A
- * section with a check line showing is not sent: what she typed stays for her to mend.
+ * section holding a number out of its bounds or not of its type is not sent: what she typed stays
+ * for her to mend. The required line only informs.
  */
 import { IonHeader, IonPage, NavContext } from '@ionic/react';
 import { IonFooter } from '@/ui/ionElements/footer';
