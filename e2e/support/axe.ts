@@ -60,8 +60,21 @@ async function shortAnimationsEnded(page: Page): Promise<void> {
     .catch(() => undefined);
 }
 
+/**
+ * The kit draws a tapped control faded ("ion-activated") until 150 ms after the finger lifts: a
+ * state of the tap, gone before anyone reads the page. The scan waits until it has passed.
+ */
+async function tapFeedbackEnded(page: Page): Promise<void> {
+  await page
+    .waitForFunction(() => document.querySelector('.ion-activated') === null, undefined, {
+      timeout: 5_000,
+    })
+    .catch(() => undefined);
+}
+
 /** Scans the page (or the part under `include`) and fails on any finding but a fixed pair. */
 export async function expectNoAxeViolations(page: Page, include?: string): Promise<void> {
+  await tapFeedbackEnded(page);
   await shortAnimationsEnded(page);
   let builder = new AxeBuilder({ page }).withTags(WCAG_TAGS);
   if (include) builder = builder.include(include);
