@@ -208,6 +208,34 @@ test('the landing page leads to the login page, and back on the first step leads
   await expect(page).toHaveURL(ROUTES.onboarding.path);
 });
 
+test('closing the wizard and coming back starts again at the first step, her answers kept', async ({
+  page,
+}) => {
+  await startFromTheLandingPage(page);
+  let shown = await step(page, '¿Cuándo fue tu última regla?');
+  const [start, end] = lastMonthPeriod();
+  await shown.getByRole('button', { name: dayName(start), exact: true }).click();
+  await shown.getByRole('button', { name: dayName(end), exact: true }).click();
+  await next(page, shown, false);
+  shown = await step(page, '¿Cuánto dura tu ciclo?');
+  await shown.getByRole('option', { name: '30 dias', exact: true }).click();
+  await next(page, shown, false);
+  shown = await step(page, '¿Cuándo naciste?');
+  await shown.getByRole('button', { name: 'Cerrar' }).click();
+  await expect(page).toHaveURL(ROUTES.onboarding.path);
+
+  await (await settledPage(page)).getByRole('link', { name: 'Registrarme' }).click();
+  await expect(page).toHaveURL(ROUTES.register.path);
+  shown = await step(page, '¿Cuándo fue tu última regla?');
+  // Her period is still chosen: the step lets her on.
+  await next(page, shown);
+  shown = await step(page, '¿Cuánto dura tu ciclo?');
+  await expect(shown.getByRole('option', { name: '30 dias', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+});
+
 test('every picture and document the edition names answers with its own type', async ({
   request,
 }) => {

@@ -9,13 +9,14 @@ import { IonInfiniteScroll } from '@/ui/ionElements/infiniteScroll';
 import { IonProgressBar } from '@/ui/ionElements/progressBar';
 import { useCallback, useRef } from 'react';
 import { AppComponents } from '@/app/registries';
-import { useTrackOnFirstShow } from '@/core/analytics';
+import { useAnalytics } from '@/core/analytics';
 import { i18n } from '@/core/i18n';
 import { ROUTES } from '@/core/routing';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { ToolbarButton } from '@/ui/buttons/ToolbarButton';
 import { Content } from '@/ui/Content';
 import { AppHeader } from '@/ui/headers/AppHeader';
+import { usePageOpening } from '@/ui/hooks/usePageOpening';
 import { TabBar } from '@/ui/tabbar/TabBar';
 import { fetchNextCalendarData } from '../state/calendarThunks';
 import { CalendarAdPopup } from './CalendarAdPopup';
@@ -32,8 +33,15 @@ export function CalendarPage() {
   const loadNextData = useAppSelector((state) => state.calendar.loadNextData);
   const currentMonthRef = useRef<HTMLDivElement | null>(null);
 
-  useTrackOnFirstShow((analytics) => analytics.trackLoadCalendar());
-  const popupAd = useUserAdvertisements().data?.popupAd?.advertisements[0];
+  const analytics = useAnalytics();
+  const advertisements = useUserAdvertisements();
+  const popupAd = advertisements.data?.popupAd?.advertisements[0];
+  // Each opening records the event and reads the campaigns (the first opening's read is the
+  // query's own).
+  usePageOpening(() => {
+    analytics.trackLoadCalendar();
+    if (advertisements.isFetched) void advertisements.refetch();
+  });
 
   const onInfinite = useCallback(
     (event: InfiniteScrollCustomEvent) => {

@@ -1,7 +1,7 @@
 import { IonHeader, IonPage } from '@ionic/react';
 import { IonFooter } from '@/ui/ionElements/footer';
 import { AppComponents } from '@/app/registries';
-import { useTrackOnFirstShow } from '@/core/analytics';
+import { useTrackOnOpening } from '@/core/analytics';
 import { ROUTES } from '@/core/routing';
 import { MenuButton } from '@/ui/buttons/MenuButton';
 import { Content } from '@/ui/Content';
@@ -11,7 +11,7 @@ import styles from './ProfilePage.module.css';
 
 /** The "Mi Salud" tab: the list of health-profile sections. */
 export function ProfilePage() {
-  useTrackOnFirstShow((analytics) => analytics.trackHealthProfileViewed());
+  useTrackOnOpening((analytics) => analytics.trackHealthProfileViewed());
   return (
     <IonPage>
       <IonHeader>
