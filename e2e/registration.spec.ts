@@ -70,7 +70,7 @@ async function fillAccount(page: Page, account: Account) {
   await picker.getByRole('button', { name: 'Aceptar' }).click();
   await expect(shown.getByLabel('País de residencia', { exact: true })).toHaveValue('España');
   // The box's square, away from the policy link in the sentence.
-  await shown.locator('label[for="acceptPrivacy"]').click({ position: { x: 8, y: 8 } });
+  await shown.locator('label:has(input[name="acceptPrivacy"])').click({ position: { x: 8, y: 8 } });
   await expect(shown.getByRole('checkbox', { name: /Acepto las condiciones del/ })).toBeChecked();
   await expectNoAxeViolations(page);
   return shown;

@@ -8,6 +8,7 @@
  */
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
+import { expectUniqueIdsAndNamedFields } from './documentChecks';
 
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
@@ -72,7 +73,10 @@ async function tapFeedbackEnded(page: Page): Promise<void> {
     .catch(() => undefined);
 }
 
-/** Scans the page (or the part under `include`) and fails on any finding but a fixed pair. */
+/**
+ * Scans the page (or the part under `include`) and fails on any finding but a fixed pair; then
+ * checks the whole document's ids and field names.
+ */
 export async function expectNoAxeViolations(page: Page, include?: string): Promise<void> {
   await tapFeedbackEnded(page);
   await shortAnimationsEnded(page);
@@ -102,4 +106,5 @@ export async function expectNoAxeViolations(page: Page, include?: string): Promi
       })),
     }));
   expect(remaining, `accessibility findings on ${page.url()}`).toEqual([]);
+  await expectUniqueIdsAndNamedFields(page);
 }

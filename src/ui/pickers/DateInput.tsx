@@ -53,8 +53,8 @@ export function DateInput({
   color,
   tint,
 }: DateInputProps) {
-  const generatedId = useId();
-  const id = name ?? generatedId;
+  // An id of its own, never the name: a page the kit keeps hidden may hold a field of that name.
+  const id = useId();
   const [isOpen, setIsOpen] = useState(false);
 
   // Texts in the stored form are read as local days: "2024-03-05" is never UTC midnight.
