@@ -197,6 +197,14 @@ test('the landing page leads to the login page, and back on the first step leads
 }) => {
   await page.goto(ROUTES.onboarding.path);
   let shown = await settledPage(page);
+  // Signed out, the kit's colours follow the cycle-tracking ones, on the root element itself.
+  expect(
+    await page.evaluate(() =>
+      ['--ion-color-primary', '--ion-color-secondary-rgb'].map((name) =>
+        document.documentElement.style.getPropertyValue(name),
+      ),
+    ),
+  ).toEqual(['var(--ct-primary-color)', 'var(--ct-secondary-color-rgb)']);
   await shown.getByRole('link', { name: 'Iniciar sesión' }).click();
   await expect(page).toHaveURL(ROUTES.login.path);
 
