@@ -26,7 +26,6 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   reporter: [['list'], ['html', { outputFolder: 'e2e-report', open: 'never' }]],
   use: {
-    baseURL: process.env.E2E_BASE_URL,
     locale: 'es-ES',
     timezoneId: 'Europe/Madrid',
     viewport: { width: 390, height: 844 },
@@ -42,4 +41,14 @@ export default defineConfig({
       ],
     },
   },
+  projects: [
+    // The production build, as it is deployed.
+    { name: 'build', use: { baseURL: process.env.E2E_BASE_URL } },
+    // The dev server of `npm start`, where React's strict mode mounts every component twice.
+    {
+      name: 'dev',
+      use: { baseURL: process.env.E2E_DEV_URL },
+      testIgnore: ['**/contentPages.spec.ts', '**/offline.spec.ts'],
+    },
+  ],
 });

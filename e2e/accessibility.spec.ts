@@ -50,7 +50,9 @@ test('the calendar and the period editor pass the accessibility scan', async ({
 
   await calendar.getByRole('link', { name: 'Editar regla' }).click();
   await expect(page).toHaveURL(ROUTES.editPeriod.path);
+  // The address changes before the editor is drawn, and the calendar shows the same month.
   const editor = await settledPage(page);
+  await expect(editor.getByRole('button', { name: 'Guardar', exact: true })).toBeVisible();
   await expect(editor.locator('caption', { hasText: currentMonthName() })).toBeVisible();
   // The pointer rests where the calendar's edit button was, now over "Guardar": a hovered header
   // button fades, and the scan is of the page at rest.

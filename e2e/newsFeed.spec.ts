@@ -113,6 +113,24 @@ test('the tab bar reaches every tab and comes back to the feed', async ({ page, 
   await feedPage(page);
 });
 
+test('the calendar, shown again from the tab bar, reads her campaigns again', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, await createAccount(request));
+  await feedPage(page);
+  for (let opening = 0; opening < 2; opening += 1) {
+    const read = page.waitForRequest((sent) => sent.url().includes('/advertisements/'), {
+      timeout: 10_000,
+    });
+    await (await settledPage(page)).getByRole('link', { name: 'Calendario', exact: true }).click();
+    await expect(page).toHaveURL(ROUTES.calendar.path);
+    await read;
+    await (await settledPage(page)).getByRole('link', { name: 'Hoy', exact: true }).click();
+    await expect(page).toHaveURL(ROUTES.newsFeed.path);
+  }
+});
+
 /** Scrolls the shown page's content to `top` (or by `by`) and gives back where it stands. */
 function scrollFeed(page: Page, move: { top?: number; by?: number }) {
   return page.evaluate(async ({ top, by }) => {

@@ -70,7 +70,7 @@ async function fillAccount(page: Page, account: Account) {
   await picker.getByRole('button', { name: 'Aceptar' }).click();
   await expect(shown.getByLabel('País de residencia', { exact: true })).toHaveValue('España');
   // The box's square, away from the policy link in the sentence.
-  await shown.locator('label[for="acceptPrivacy"]').click({ position: { x: 8, y: 8 } });
+  await shown.locator('label:has(input[name="acceptPrivacy"])').click({ position: { x: 8, y: 8 } });
   await expect(shown.getByRole('checkbox', { name: /Acepto las condiciones del/ })).toBeChecked();
   await expectNoAxeViolations(page);
   return shown;
@@ -197,6 +197,14 @@ test('the landing page leads to the login page, and back on the first step leads
 }) => {
   await page.goto(ROUTES.onboarding.path);
   let shown = await settledPage(page);
+  // Signed out, the kit's colours follow the cycle-tracking ones, on the root element itself.
+  expect(
+    await page.evaluate(() =>
+      ['--ion-color-primary', '--ion-color-secondary-rgb'].map((name) =>
+        document.documentElement.style.getPropertyValue(name),
+      ),
+    ),
+  ).toEqual(['var(--ct-primary-color)', 'var(--ct-secondary-color-rgb)']);
   await shown.getByRole('link', { name: 'Iniciar sesión' }).click();
   await expect(page).toHaveURL(ROUTES.login.path);
 
@@ -206,6 +214,34 @@ test('the landing page leads to the login page, and back on the first step leads
   await expect(page.getByText('Si no estás segura, marca una fecha aproximada')).toBeVisible();
   await shown.getByRole('button', { name: 'Atrás' }).click();
   await expect(page).toHaveURL(ROUTES.onboarding.path);
+});
+
+test('closing the wizard and coming back starts again at the first step, her answers kept', async ({
+  page,
+}) => {
+  await startFromTheLandingPage(page);
+  let shown = await step(page, '¿Cuándo fue tu última regla?');
+  const [start, end] = lastMonthPeriod();
+  await shown.getByRole('button', { name: dayName(start), exact: true }).click();
+  await shown.getByRole('button', { name: dayName(end), exact: true }).click();
+  await next(page, shown, false);
+  shown = await step(page, '¿Cuánto dura tu ciclo?');
+  await shown.getByRole('option', { name: '30 dias', exact: true }).click();
+  await next(page, shown, false);
+  shown = await step(page, '¿Cuándo naciste?');
+  await shown.getByRole('button', { name: 'Cerrar' }).click();
+  await expect(page).toHaveURL(ROUTES.onboarding.path);
+
+  await (await settledPage(page)).getByRole('link', { name: 'Registrarme' }).click();
+  await expect(page).toHaveURL(ROUTES.register.path);
+  shown = await step(page, '¿Cuándo fue tu última regla?');
+  // Her period is still chosen: the step lets her on.
+  await next(page, shown);
+  shown = await step(page, '¿Cuánto dura tu ciclo?');
+  await expect(shown.getByRole('option', { name: '30 dias', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
 });
 
 test('every picture and document the edition names answers with its own type', async ({

@@ -1,4 +1,4 @@
-import runDefault, { serveBuild } from '../support/globalSetup';
+import { ensureBuild, serveBuild } from '../support/globalSetup';
 
 /**
  * The browser tests' set-up; with BENCH_OUT_DIR, another build folder is served instead of
@@ -6,5 +6,6 @@ import runDefault, { serveBuild } from '../support/globalSetup';
  */
 export default async function globalSetup(): Promise<() => void> {
   const outDir = process.env.BENCH_OUT_DIR;
-  return outDir ? serveBuild(outDir) : runDefault();
+  if (!outDir) ensureBuild();
+  return serveBuild(outDir);
 }

@@ -12,5 +12,6 @@ export default defineConfig({
   timeout: 300_000,
   reporter: [['list']],
   // A trace takes a snapshot of the page at every step, which would be counted as its scripting.
-  use: { ...base.use, trace: 'off' },
+  use: { ...base.use, baseURL: process.env.E2E_BASE_URL, trace: 'off' },
+  projects: undefined,
 });

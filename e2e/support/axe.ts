@@ -8,6 +8,7 @@
  */
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
+import { expectUniqueIdsAndNamedFields } from './documentChecks';
 
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
@@ -60,8 +61,24 @@ async function shortAnimationsEnded(page: Page): Promise<void> {
     .catch(() => undefined);
 }
 
-/** Scans the page (or the part under `include`) and fails on any finding but a fixed pair. */
+/**
+ * The kit draws a tapped control faded ("ion-activated") until 150 ms after the finger lifts: a
+ * state of the tap, gone before anyone reads the page. The scan waits until it has passed.
+ */
+async function tapFeedbackEnded(page: Page): Promise<void> {
+  await page
+    .waitForFunction(() => document.querySelector('.ion-activated') === null, undefined, {
+      timeout: 5_000,
+    })
+    .catch(() => undefined);
+}
+
+/**
+ * Scans the page (or the part under `include`) and fails on any finding but a fixed pair; then
+ * checks the whole document's ids and field names.
+ */
 export async function expectNoAxeViolations(page: Page, include?: string): Promise<void> {
+  await tapFeedbackEnded(page);
   await shortAnimationsEnded(page);
   let builder = new AxeBuilder({ page }).withTags(WCAG_TAGS);
   if (include) builder = builder.include(include);
@@ -89,4 +106,5 @@ export async function expectNoAxeViolations(page: Page, include?: string): Promi
       })),
     }));
   expect(remaining, `accessibility findings on ${page.url()}`).toEqual([]);
+  await expectUniqueIdsAndNamedFields(page);
 }

@@ -1,6 +1,7 @@
 /**
- * Starts the stand-in back end (empty store) and the production build served by `vite preview`,
- * each on a free port, and reads the address each one reports.
+ * Starts the stand-in back end (empty store), the production build served by `vite preview` and
+ * the dev server (React's strict mode on), each on a free port, and reads the address each one
+ * reports.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 
@@ -92,5 +93,17 @@ export function startPreview(serverUrl: string, outDir?: string): Promise<Starte
     { SERVER_PORT: serverPort, APP_PORT: '0' },
     /Local:\s+(http:\/\/127\.0\.0\.1:\d+)/,
     'app preview',
+  );
+}
+
+/** The dev server beside the stand-in: what `npm start` serves, strict mode and all. */
+export function startDevServer(serverUrl: string): Promise<Started> {
+  const serverPort = new URL(serverUrl).port;
+  return start(
+    'npx',
+    ['vite', '--port', '0', '--host', '127.0.0.1', '--bypass-lock'],
+    { SERVER_PORT: serverPort, APP_PORT: '0' },
+    /Local:\s+(http:\/\/127\.0\.0\.1:\d+)/,
+    'app dev server',
   );
 }

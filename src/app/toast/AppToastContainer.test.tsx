@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppToastContainer } from './AppToastContainer';
 import { toast } from '@/core/toast/toast';
@@ -112,5 +113,27 @@ describe('notices posted before the host is drawn', () => {
     render(<AppToastContainer />);
     expect(await screen.findByText('retenido')).toBeInTheDocument();
     expect(screen.queryByText('descartado')).toBeNull();
+  });
+
+  it('are shown exactly once by a host that strict mode mounts, takes down and mounts again', async () => {
+    const strictHost = () => (
+      <StrictMode>
+        <AppToastContainer />
+      </StrictMode>
+    );
+    toast.warn('antes del anfitrión');
+    const { unmount } = render(strictHost());
+    expect(await screen.findByText('antes del anfitrión')).toBeInTheDocument();
+
+    // One posted while the host is away waits for the next one.
+    unmount();
+    toast.error('mientras vuelve');
+    render(strictHost());
+    expect(await screen.findByText('mientras vuelve')).toBeInTheDocument();
+    toast.info('con el anfitrión');
+    expect(await screen.findByText('con el anfitrión')).toBeInTheDocument();
+    for (const text of ['mientras vuelve', 'con el anfitrión']) {
+      expect(screen.getAllByText(text)).toHaveLength(1);
+    }
   });
 });

@@ -17,6 +17,6 @@ export {
   type AnalyticsServiceContextProviderProps,
 } from './AnalyticsContext';
 export * from './events';
-export { useTrackOnFirstShow } from './useTrackOnFirstShow';
+export { useTrackOnOpening } from './useTrackOnOpening';
 export type { CloudAnalyticsClient } from './cloudAnalytics';
 export type { EngagementClient, EngagementPayload } from './engagement';

@@ -58,12 +58,24 @@ function post(show: (notify: Library) => void): void {
   else show(notify);
 }
 
-/** Called by the host once drawn, with the library it loaded: shows what was held back. */
+/**
+ * Called by the host once drawn, with the library it loaded: shows what was held back. The
+ * library's container only keeps its notices while it stays mounted, and strict mode mounts the
+ * host, takes it down and mounts it again in one go: the held notices are handed over once that
+ * has settled, to the container that stays, and a host taken down before then hands over none.
+ */
 export function toastHostDrawn(notify: Library): () => void {
-  library = notify;
-  for (const show of held.splice(0)) show(notify);
+  let mounted = true;
+  let handedOver = false;
+  queueMicrotask(() => {
+    if (!mounted) return;
+    handedOver = true;
+    library = notify;
+    for (const show of held.splice(0)) show(notify);
+  });
   return () => {
-    library = undefined;
+    mounted = false;
+    if (handedOver) library = undefined;
   };
 }
 

@@ -32,6 +32,12 @@ describe('the courses pages', () => {
     await user.click(within(cards[2]).getByText('SALUD MENTAL AVANZADA'));
     await waitFor(() => expect(currentPath()).toBe('/course-detail/1/'));
     expect(await within(shownPage()).findAllByText('Bloqueado')).toHaveLength(4);
+    expect(count(AnalyticsEvents.LOGIN_LOGIN_BUTTON_CLICKED)).toBe(2);
+
+    // Back on the courses, kept mounted meanwhile: a new opening, recorded again.
+    await user.click(shownPage().querySelector('ion-back-button') as HTMLElement);
+    await waitFor(() => expect(currentPath()).toBe(ROUTES.courses.path));
+    await waitFor(() => expect(count(AnalyticsEvents.LOGIN_LOGIN_BUTTON_CLICKED)).toBe(3));
   });
 
   it.each(['/course-detail/7', '/course-detail/palabra'])(
@@ -55,7 +61,7 @@ const OFFER_ROUTES = [
 
 describe('the offers pages', () => {
   it('records the tapped offer and opens its detail', async () => {
-    const { user, analytics } = openContentPage(OFFER_ROUTES, ROUTES.offers.path);
+    const { user, analytics, count } = openContentPage(OFFER_ROUTES, ROUTES.offers.path);
     await user.click(await screen.findByRole('heading', { name: 'Pomel Zarel' }));
     await waitFor(() => expect(currentPath()).toBe('/offers-detail/1'));
     expect(
@@ -63,6 +69,12 @@ describe('the offers pages', () => {
         .getTrackedEvents()
         .filter((event) => event.eventName === AnalyticsEvents.SERVICES_OFFER_CLICKED),
     ).toEqual([{ eventName: AnalyticsEvents.SERVICES_OFFER_CLICKED, args: ['Pomel Zarel'] }]);
+
+    // The offers page, shown again without being drawn anew, records its opening.
+    const opened = count(AnalyticsEvents.SERVICES_OPENED_SERVICES);
+    await user.click(shownPage().querySelector('ion-back-button') as HTMLElement);
+    await waitFor(() => expect(currentPath()).toBe(ROUTES.offers.path));
+    await waitFor(() => expect(count(AnalyticsEvents.SERVICES_OPENED_SERVICES)).toBe(opened + 1));
   });
 
   it('opens one section at a time and records every opening and closing', async () => {

@@ -1,6 +1,6 @@
 import { IonIcon } from '@/ui/ionElements/icon';
 import { checkmark } from 'ionicons/icons';
-import { isValidElement, type ChangeEvent, type ReactNode } from 'react';
+import { isValidElement, useId, type ChangeEvent, type ReactNode } from 'react';
 import { cx } from '@/ui/buttons/cx';
 import { TextBody } from '@/ui/typography/Text';
 import styles from './Checkbox.module.css';
@@ -10,18 +10,20 @@ export interface CheckboxProps {
   onChange?: (event: ChangeEvent<HTMLInputElement>) => void;
   /** A text is drawn as a paragraph; an element is drawn unchanged. */
   label?: ReactNode;
-  /** Id of the native checkbox, which the whole label points to. */
+  /** Name of the native checkbox. */
   name?: string;
   className?: string;
 }
 
 export function Checkbox({ value = false, onChange, label, name, className }: CheckboxProps) {
+  // The whole label points to the box, through an id of its own (never the name).
+  const id = useId();
   return (
-    <label className={cx(styles.checkbox, className)} htmlFor={name}>
+    <label className={cx(styles.checkbox, className)} htmlFor={id}>
       <input
         className={styles.native}
         type="checkbox"
-        id={name}
+        id={id}
         name={name}
         checked={value}
         onChange={onChange}

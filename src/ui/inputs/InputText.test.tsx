@@ -23,6 +23,26 @@ describe('InputText', () => {
     }
   });
 
+  it('names its own field when a hidden page holds a field of the same name', () => {
+    render(
+      <>
+        <div hidden>
+          <InputText name="email" label="Email" error="" />
+        </div>
+        <InputText
+          name="email"
+          label="Coreo electrónico"
+          error="Por favor, introduce un email válido"
+        />
+      </>,
+    );
+    const shown = screen.getByLabelText('Coreo electrónico');
+    expect(shown).not.toBe(screen.getByLabelText('Email'));
+    expect(shown).toHaveAccessibleDescription('Por favor, introduce un email válido');
+    const ids = [...document.querySelectorAll('[id]')].map((element) => element.id);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
   it('floats the label for text the browser filled in without telling the form', () => {
     const ref = createRef<HTMLInputElement>();
     const { rerender } = render(<InputText ref={ref} name="email" label="Correo" />);

@@ -61,9 +61,8 @@ export const InputText = forwardRef<HTMLInputElement, InputTextProps>(function I
   ref,
 ) {
   const [focused, setFocused] = useState(false);
-  // Without a name the label still needs an id to point to.
-  const fallbackId = useId();
-  const id = name ?? fallbackId;
+  // An id of its own, never the name: a page the kit keeps hidden may hold a field of that name.
+  const id = useId();
   const boxRef = useRef<HTMLDivElement>(null);
   const [inputRef, setInput] = useForwardedRef(ref);
 

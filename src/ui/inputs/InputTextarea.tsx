@@ -1,4 +1,4 @@
-import { forwardRef, useState, type ChangeEvent, type FocusEvent } from 'react';
+import { forwardRef, useId, useState, type ChangeEvent, type FocusEvent } from 'react';
 import styles from './InputTextarea.module.css';
 
 export interface InputTextareaProps {
@@ -23,6 +23,8 @@ export const InputTextarea = forwardRef<HTMLTextAreaElement, InputTextareaProps>
   ) {
     const [text, setText] = useState(value ?? '');
     const [focused, setFocused] = useState(false);
+    // An id of its own, never the name: a page the kit keeps hidden may hold a field of that name.
+    const id = useId();
 
     const handleChange = (event: ChangeEvent<HTMLTextAreaElement>) => {
       const next = event.target.value;
@@ -47,7 +49,7 @@ export const InputTextarea = forwardRef<HTMLTextAreaElement, InputTextareaProps>
         <textarea
           ref={ref}
           className={boxClass}
-          id={name}
+          id={id}
           name={name}
           rows={4}
           placeholder={placeholder}

@@ -87,8 +87,8 @@ export function DateInput({
   color,
   tint,
 }: DateInputProps) {
-  const generatedId = useId();
-  const id = name ?? generatedId;
+  // An id of its own, never the name: a page the kit keeps hidden may hold a field of that name.
+  const id = useId();
   const [isOpen, setIsOpen] = useState(false);
   const datetimeRef = useRef<HTMLIonDatetimeElement>(null);
 

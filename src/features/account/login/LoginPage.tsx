@@ -2,7 +2,7 @@ import { IonHeader, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import { useForm } from 'react-hook-form';
 import { useLocation } from 'react-router';
-import { useAnalytics, useTrackOnFirstShow } from '@/core/analytics';
+import { useAnalytics, useTrackOnOpening } from '@/core/analytics';
 import { i18n } from '@/core/i18n';
 import { ROUTES } from '@/core/routing';
 import { login } from '@/core/session/thunks';
@@ -46,7 +46,7 @@ export function LoginPage() {
     defaultValues: { email: emailParameter ?? '', password: '' },
   });
 
-  useTrackOnFirstShow((tracker) => tracker.trackOnboardingLoginButtonClicked());
+  useTrackOnOpening((tracker) => tracker.trackOnboardingLoginButtonClicked());
 
   // Arriving again with another address (from the restore-password page) starts the form afresh.
   useEffect(() => {

@@ -1,6 +1,7 @@
 import { IonHeader, IonPage } from '@ionic/react';
 import { useMemo, useState } from 'react';
-import { useTrackOnFirstShow } from '@/core/analytics';
+import { useAnalytics } from '@/core/analytics';
+import { usePageOpening } from '@/core/usePageOpening';
 import type { UserData } from '@/core/api/records';
 import { i18n } from '@/core/i18n';
 import { ROUTES } from '@/core/routing';
@@ -42,13 +43,19 @@ function formValueOf(user: UserData | undefined): FormValue {
 /** Her account: name, e-mail and birth date to read, nickname and country to change. */
 export function MyAccountPage() {
   const { userData, isFetching } = useAuth();
+  const analytics = useAnalytics();
   const dispatch = useAppDispatch();
   const nickname = useUpdateCommunityNickname();
   const [formValue, setFormValue] = useState<FormValue>(() => formValueOf(userData));
   const [banner, setBanner] = useState<Banner>('none');
   const [saving, setSaving] = useState(false);
 
-  useTrackOnFirstShow((analytics) => analytics.trackMyAccountButtonClicked());
+  // Each opening edits a fresh copy of her account, with no banner left from before.
+  usePageOpening(() => {
+    setFormValue(formValueOf(userData));
+    setBanner('none');
+    analytics.trackMyAccountButtonClicked();
+  });
 
   const storedNickname = userData?.communityNickname ?? '';
   const storedCountry = userData?.country;

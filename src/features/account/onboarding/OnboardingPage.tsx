@@ -7,6 +7,7 @@ import { ROUTES } from '@/core/routing';
 import { BoldLink } from '@/ui/buttons/BoldLink';
 import { Button } from '@/ui/buttons/Button';
 import { Content } from '@/ui/Content';
+import { usePageOpening } from '@/core/usePageOpening';
 import { TextBody } from '@/ui/typography/Text';
 import { injectConsentAndTagScripts } from './outsideScripts';
 import styles from './OnboardingPage.module.css';
@@ -18,11 +19,9 @@ export function OnboardingPage() {
   const texts = i18n.onboarding;
   const analytics = useAnalytics();
 
-  useEffect(() => {
-    injectConsentAndTagScripts();
-    // At most once per 30 minutes of a browser session, however often the page shows.
-    analytics.trackAppLaunched();
-  }, [analytics]);
+  useEffect(() => injectConsentAndTagScripts(), []);
+  // At each opening; the service lets one through per 30 minutes of a browser session.
+  usePageOpening(() => analytics.trackAppLaunched());
 
   return (
     <IonPage>

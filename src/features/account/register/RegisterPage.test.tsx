@@ -1,4 +1,5 @@
-import { screen, waitFor } from '@testing-library/react';
+import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsServiceContextProvider, RecordingAnalyticsService } from '@/core/analytics';
@@ -15,11 +16,18 @@ const LAST_PERIOD = '¿Cuándo fue tu última regla?';
 function renderRegister({
   stages = '',
   answers,
-}: { stages?: string; answers?: Partial<RegistrationInfo> } = {}) {
+  page = new DefaultIonLifeCycleContext(),
+}: {
+  stages?: string;
+  answers?: Partial<RegistrationInfo>;
+  page?: InstanceType<typeof DefaultIonLifeCycleContext>;
+} = {}) {
   const analytics = new RecordingAnalyticsService();
   const view = renderWithProviders(
     <AnalyticsServiceContextProvider value={analytics}>
-      <RegisterPage />
+      <IonLifeCycleContext.Provider value={page}>
+        <RegisterPage />
+      </IonLifeCycleContext.Provider>
     </AnalyticsServiceContextProvider>,
     {
       route: '/register',
@@ -58,6 +66,42 @@ describe('registration wizard', () => {
 
     await user.click(screen.getByRole('img', { name: 'Atrás' }));
     expect(currentPath()).toBe('/onboarding');
+  });
+
+  it('a new visit of the page kept mounted starts at the first step, answers kept, events sent again', async () => {
+    const page = new DefaultIonLifeCycleContext();
+    const { user, info, analytics, store } = renderRegister({ page });
+    const sent = (name: string) =>
+      analytics.getTrackedEventNames().filter((event) => event === name).length;
+    const answerPeriod = (period: Partial<RegistrationInfo>) =>
+      act(() => void store.dispatch(authActions.updateRegistrationInfo(period)));
+    const noPeriod = { lastPeriodStart: undefined, lastPeriodEnd: undefined };
+
+    await screen.findByText(LAST_PERIOD);
+    await next(user);
+    expect(await screen.findByText('Si no estás segura, marca una fecha aproximada')).toBeVisible();
+    answerPeriod(validPeriod);
+    await next(user);
+    await next(user);
+    expect(await screen.findByText('¿Cuándo naciste?')).toBeInTheDocument();
+    act(() => {
+      page.ionViewWillLeave();
+      page.ionViewDidLeave();
+    });
+
+    act(() => page.ionViewWillEnter());
+    expect(await screen.findByText(LAST_PERIOD)).toBeInTheDocument();
+    expect(info()).toMatchObject({ ...validPeriod, length: 28 });
+    expect(sent('Onboarding_LandingScreenShown')).toBe(2);
+
+    // This visit's warning and step events go out once more.
+    answerPeriod(noPeriod);
+    await next(user);
+    await waitFor(() => expect(sent('Onboarding_WarningLastPeriod')).toBe(2));
+    answerPeriod(validPeriod);
+    await next(user);
+    expect(await screen.findByText('¿Cuánto dura tu ciclo?')).toBeInTheDocument();
+    expect(sent('Onboarding_FirstPartSaveButtonClicked')).toBe(2);
   });
 
   it('offers the goals when two are configured; cycle tracking clears every fertility answer', async () => {

@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { AppComponents } from '@/app/registries';
-import { useAnalytics, useTrackOnFirstShow } from '@/core/analytics';
+import { useAnalytics } from '@/core/analytics';
 import { i18n } from '@/core/i18n';
 import { ROUTES } from '@/core/routing';
 import type { RegistrationInfo } from '@/core/session/authSlice';
 import type { Navigate } from '@/core/session/thunks';
 import { Button } from '@/ui/buttons/Button';
 import type { StepperErrorProps, WizardBottomButton } from '@/ui/stepper/StepperView';
+import { usePageOpening } from '@/core/usePageOpening';
 import { TextBody, TextTitle } from '@/ui/typography/Text';
 import { createStepHelpers, type AnyRegistrationStep } from './registrationSteps';
 import type { RaisedStepEvent, RegistrationError } from './stepRules';
@@ -47,9 +48,15 @@ export function RegisterWizard({
   const [currentStep, setCurrentStep] = useState(steps[0]);
   const [error, setError] = useState<ErrorState>({ isOpen: false });
   // Appended as events go out, so two calls in one tap cannot both send the same event.
-  const [raisedEvents] = useState<RaisedStepEvent[]>(() => []);
+  const [raisedEvents, setRaisedEvents] = useState<RaisedStepEvent[]>(() => []);
 
-  useTrackOnFirstShow((tracker) => tracker.trackOnboardingLandingScreenShown());
+  // Each visit starts at the first step with no error and no event sent yet; the answers stay.
+  usePageOpening(() => {
+    setCurrentStep(steps[0]);
+    setError({ isOpen: false });
+    setRaisedEvents([]);
+    analytics.trackOnboardingLandingScreenShown();
+  });
 
   // A step that the new list lacks (it never happens with the two lists) falls back to the first.
   const shownStep = steps.includes(currentStep) ? currentStep : steps[0];

@@ -1,7 +1,7 @@
 import { IonHeader, IonPage } from '@ionic/react';
 import { useMutation } from '@tanstack/react-query';
 import { useForm } from 'react-hook-form';
-import { useAnalytics, useTrackOnFirstShow } from '@/core/analytics';
+import { useAnalytics, useTrackOnOpening } from '@/core/analytics';
 import { readRefusal } from '@/core/api/ApiService';
 import type { AuthService } from '@/core/api/AuthService';
 import { settle } from '@/core/failure';
@@ -61,7 +61,7 @@ export function RestorePasswordPage() {
     onError: (failure) => toast.error(failure.message),
   });
 
-  useTrackOnFirstShow((tracker) => tracker.trackForgotPasswordButtonClicked());
+  useTrackOnOpening((tracker) => tracker.trackForgotPasswordButtonClicked());
 
   const onSubmit = ({ recoveryEmail }: RestoreValues) => {
     analytics.trackPasswordReminderButtonClicked();

@@ -8,13 +8,14 @@ import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppComponents, LazyComponents } from '@/app/registries';
-import { useAnalytics, useTrackOnFirstShow } from '@/core/analytics';
+import { useAnalytics } from '@/core/analytics';
 import { i18n } from '@/core/i18n';
 import { ROUTES } from '@/core/routing';
 import { useUserData } from '@/core/session/hooks';
 import { DEFAULT_USER_LANGUAGE, LOADING_SPINNER_NAME } from '@/core/settings';
 import { FloatingButton } from '@/ui/buttons/FloatingButton';
 import { TabPage } from '@/ui/layout/TabPage';
+import { usePageOpening } from '@/core/usePageOpening';
 import { categoryNameForKey, pickableCategories, useCommunityCategories } from '../categories';
 import { Refresher } from '../forumControls';
 import { emptyListKind, knownCategoryNames, threadListRequest } from '../communityFilters';
@@ -52,10 +53,14 @@ export function Community() {
   const request = threadListRequest(filters, categories, userData?.communityNickname);
   const threads = useCommunityThreads(request.status === 'ready' ? request.filters : undefined);
 
-  useTrackOnFirstShow((tracking) => tracking.trackOpenedCommunity(DEFAULT_USER_LANGUAGE));
-  // Every keyword she submits, the stored one at the start included; once per change, also
-  // when an effect runs twice.
+  // Each opening, with the keyword kept from before (even an empty one), then every keyword she
+  // submits; once per change, also when an effect runs twice.
   const trackedKeyword = useRef<string | null>(null);
+  usePageOpening(() => {
+    analytics.trackOpenedCommunity(DEFAULT_USER_LANGUAGE);
+    trackedKeyword.current = filters.keyword;
+    analytics.trackCommunitySearchDone(filters.keyword, DEFAULT_USER_LANGUAGE);
+  });
   useEffect(() => {
     if (trackedKeyword.current === filters.keyword) return;
     trackedKeyword.current = filters.keyword;

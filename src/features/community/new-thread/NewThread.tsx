@@ -4,7 +4,7 @@
  */
 import { IonHeader, IonPage } from '@ionic/react';
 import { IonFooter } from '@/ui/ionElements/footer';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { useAnalytics } from '@/core/analytics';
 import { readRefusal } from '@/core/api/ApiService';
 import { settle } from '@/core/failure';
@@ -37,6 +37,7 @@ export function createdThreadId(body: unknown): string | undefined {
 }
 
 export function NewThread() {
+  const categoryHeadingId = useId();
   const router = useAppRouter();
   const analytics = useAnalytics();
   const { toast, i18n } = useServices();
@@ -93,11 +94,11 @@ export function NewThread() {
             value={message}
             onChange={(event) => setMessage(event.detail.value ?? '')}
           />
-          <h2 id="new-thread-category" className={styles.heading}>
+          <h2 id={categoryHeadingId} className={styles.heading}>
             {texts.categoryTitle}
           </h2>
           <p className={styles.subtitle}>{texts.categorySubtitle}</p>
-          <RadioGroup value={category} onChange={setCategory} labelledBy="new-thread-category">
+          <RadioGroup value={category} onChange={setCategory} labelledBy={categoryHeadingId}>
             {categories.map(({ categoryKey, name }) => (
               <div key={categoryKey} className={styles.option}>
                 <Radio value={categoryKey} className={styles.radio}>

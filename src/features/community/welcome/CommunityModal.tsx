@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { IonRouterLink } from '@ionic/react';
 import { i18n } from '@/core/i18n';
 import { ROUTES } from '@/core/routing';
@@ -25,16 +26,17 @@ const RULES = [
  * rules link.
  */
 export function CommunityModal({ isOpen }: CommunityModalProps) {
+  const titleId = useId();
   const texts = i18n.community;
   return (
     <Modal isOpen={isOpen} closeButton={false} className={styles.modal}>
-      <div className={styles.layout} aria-labelledby="community-welcome-title">
+      <div className={styles.layout} aria-labelledby={titleId}>
         <div className={styles.scroll}>
           <div className={styles.picture}>
             <CommunityWelcomePicture />
           </div>
           <div className={styles.body}>
-            <h2 id="community-welcome-title" className={styles.title}>
+            <h2 id={titleId} className={styles.title}>
               {texts.modalTitle}
             </h2>
             <p>{texts.modalText}</p>

@@ -1,6 +1,6 @@
 import { IonHeader } from '@ionic/react';
 import { IonButtons, IonToolbar } from '@/ui/ionElements/toolbar';
-import { useTrackOnFirstShow } from '@/core/analytics';
+import { useTrackOnOpening } from '@/core/analytics';
 import { ROUTES } from '@/core/routing';
 import { BackButton } from '@/ui/headers/BackButton';
 import { TextBody, TextCaption, TextOverline, TextTitle } from '@/ui/typography/Text';
@@ -11,7 +11,7 @@ import styles from './CourseDetailPage.module.css';
 
 /** One course with its locked chapters; whatever the address's id, it is the same course. */
 export function CourseDetailPage() {
-  useTrackOnFirstShow((analytics) => analytics.trackOnboardingLoginButtonClicked());
+  useTrackOnOpening((analytics) => analytics.trackOnboardingLoginButtonClicked());
   const header = (
     <IonHeader
       className={styles.header}

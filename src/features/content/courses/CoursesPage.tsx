@@ -1,4 +1,4 @@
-import { useTrackOnFirstShow } from '@/core/analytics';
+import { useTrackOnOpening } from '@/core/analytics';
 import { TextCaption, TextOverline, TextTitle } from '@/ui/typography/Text';
 import { LockMark } from '../shared/LockMark';
 import { TabPage } from '@/ui/layout/TabPage';
@@ -9,7 +9,7 @@ import { useAppNavigate } from '@/core/navigation';
 /** Three courses, two of them premium; every card opens the same course. */
 export function CoursesPage() {
   const navigate = useAppNavigate();
-  useTrackOnFirstShow((analytics) => analytics.trackOnboardingLoginButtonClicked());
+  useTrackOnOpening((analytics) => analytics.trackOnboardingLoginButtonClicked());
   return (
     <TabPage tab="courses">
       {() => (

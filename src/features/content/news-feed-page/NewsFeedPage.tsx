@@ -4,7 +4,7 @@
  */
 import { useRef, useState } from 'react';
 import { AppComponents, LazyComponents } from '@/app/registries';
-import { useAnalytics, useTrackOnFirstShow } from '@/core/analytics';
+import { useAnalytics, useTrackOnOpening } from '@/core/analytics';
 import { today } from '@/core/dates';
 import { i18n } from '@/core/i18n';
 import { getPlatform } from '@/core/platform';
@@ -23,7 +23,7 @@ export function NewsFeedPage() {
   const contentRef = useRef<HTMLIonContentElement | null>(null);
   const tabBarRef = useRef<HTMLIonToolbarElement | null>(null);
 
-  useTrackOnFirstShow((tracking) => {
+  useTrackOnOpening((tracking) => {
     tracking.trackAppLaunched();
     tracking.trackOpenedNewsfeed();
   });

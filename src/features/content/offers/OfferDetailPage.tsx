@@ -1,12 +1,13 @@
 import { IonHeader } from '@ionic/react';
 import { IonButtons, IonToolbar } from '@/ui/ionElements/toolbar';
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { Navigate, useParams } from 'react-router';
 import { useAnalytics } from '@/core/analytics';
 import { ROUTES } from '@/core/routing';
 import { OFFERS_PHONE } from '@/core/settings';
 import { FloatingButton } from '@/ui/buttons/FloatingButton';
 import { BackButton } from '@/ui/headers/BackButton';
+import { usePageOpening } from '@/core/usePageOpening';
 import { telephoneLink } from '../shared/telephone';
 import { TabPage } from '@/ui/layout/TabPage';
 import checkPicture from './pictures/check.svg';
@@ -69,8 +70,12 @@ function CoverageAccordion({ sections }: { sections: readonly CoverageSection[] 
   const analytics = useAnalytics();
   const [open, setOpen] = useState<number | null>(null);
   const baseId = useId();
-  // Recorded when the page is drawn and after every opening or closing of a section.
+  // Recorded at each opening of the page and after every opening or closing of a section.
+  usePageOpening(() => analytics.trackOnboardingLoginButtonClicked());
+  const recordedOpen = useRef(open);
   useEffect(() => {
+    if (recordedOpen.current === open) return;
+    recordedOpen.current = open;
     analytics.trackOnboardingLoginButtonClicked();
   }, [analytics, open]);
   return (

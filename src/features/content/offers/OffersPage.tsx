@@ -1,8 +1,9 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useAnalytics } from '@/core/analytics';
 import { ROUTES, routePath } from '@/core/routing';
 import { OFFERS_PHONE } from '@/core/settings';
 import { FloatingButton } from '@/ui/buttons/FloatingButton';
+import { usePageOpening } from '@/core/usePageOpening';
 import { telephoneLink } from '../shared/telephone';
 import { TabPage } from '@/ui/layout/TabPage';
 import { OFFERS } from './offersContent';
@@ -15,9 +16,17 @@ export const offerDetailPath = (index: number) =>
 export function OffersPage() {
   const analytics = useAnalytics();
   const navigate = useAppNavigate();
-  // Recorded at every drawing of the page, not only the first.
+  // Recorded at each opening of the page and at every later drawing of it; strict mode's second
+  // run of an effect belongs to the same drawing.
+  const record = () => analytics.trackOpenedServices();
+  usePageOpening(record);
+  const recordedDrawing = useRef<object | null>(null);
+  const drawing = {};
   useEffect(() => {
-    analytics.trackOpenedServices();
+    if (recordedDrawing.current === drawing) return;
+    const first = recordedDrawing.current === null;
+    recordedDrawing.current = drawing;
+    if (!first) record();
   });
   return (
     <TabPage tab="offers">

@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import { useAnalytics, useTrackOnFirstShow } from '@/core/analytics';
+import { useAnalytics, useTrackOnOpening } from '@/core/analytics';
 import { brandingConfig } from '@/core/branding';
 import { openOutside } from '@/core/links/openOutside';
 import { QUELVIA_URL } from '@/core/settings';
@@ -80,7 +80,7 @@ export function TesmirServices({ footerRef, onCallToAction }: VariantProps) {
 /** The partner services of the edition, one content per edition. */
 export function ServicesPage() {
   const analytics = useAnalytics();
-  useTrackOnFirstShow((tracker) => tracker.trackOpenedServices());
+  useTrackOnOpening((tracker) => tracker.trackOpenedServices());
   const name = brandingConfig.branding_name;
   const variant = selectServicesVariant(name);
   const onCallToAction = () => analytics.trackServicesCTAButtonClicked();

@@ -8,12 +8,13 @@ import { IonInfiniteScroll } from '@/ui/ionElements/infiniteScroll';
 import { IonProgressBar } from '@/ui/ionElements/progressBar';
 import { useCallback, useRef } from 'react';
 import { AppComponents } from '@/app/registries';
-import { useTrackOnFirstShow } from '@/core/analytics';
+import { useAnalytics } from '@/core/analytics';
 import { i18n } from '@/core/i18n';
 import { ROUTES } from '@/core/routing';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { ToolbarButton } from '@/ui/buttons/ToolbarButton';
 import { TabPage } from '@/ui/layout/TabPage';
+import { usePageOpening } from '@/core/usePageOpening';
 import { fetchNextCalendarData } from '../state/calendarThunks';
 import { CalendarAdPopup } from './CalendarAdPopup';
 import { CalendarLegend } from './CalendarLegend';
@@ -29,8 +30,15 @@ export function CalendarPage() {
   const loadNextData = useAppSelector((state) => state.calendar.loadNextData);
   const currentMonthRef = useRef<HTMLDivElement | null>(null);
 
-  useTrackOnFirstShow((analytics) => analytics.trackLoadCalendar());
-  const popupAd = useUserAdvertisements().data?.popupAd?.advertisements[0];
+  const analytics = useAnalytics();
+  const advertisements = useUserAdvertisements();
+  const popupAd = advertisements.data?.popupAd?.advertisements[0];
+  // Each opening records the event and reads the campaigns (the first opening's read is the
+  // query's own).
+  usePageOpening(() => {
+    analytics.trackLoadCalendar();
+    if (advertisements.isFetched) void advertisements.refetch();
+  });
 
   const onInfinite = useCallback(
     (event: InfiniteScrollCustomEvent) => {

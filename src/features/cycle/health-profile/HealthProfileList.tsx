@@ -1,3 +1,4 @@
+import { useId } from 'react';
 /**
  * The sections of the health profile, each marked "new" until one of its questions holds a valid
  * answer (edits not yet sent and defaults count), and in the fertility mode the partner's
@@ -43,6 +44,7 @@ function SectionRows({
 }
 
 export function HealthProfileList() {
+  const partnerHeadingId = useId();
   const { isFetching, catalog, answers, partnerCatalog, partnerAnswers } = useAppSelector(
     (state) => state.healthProfile,
   );
@@ -66,8 +68,8 @@ export function HealthProfileList() {
         )}
       </ul>
       {withPartner && (
-        <section className={styles.partner} aria-labelledby="health-profile-partner">
-          <h2 id="health-profile-partner" className={styles.heading}>
+        <section className={styles.partner} aria-labelledby={partnerHeadingId}>
+          <h2 id={partnerHeadingId} className={styles.heading}>
             {i18n.healthProfileSection.myPartner}
           </h2>
           <ul className={styles.rows}>
