@@ -75,28 +75,35 @@ const twoFrames = (page: Page) =>
       ),
   );
 
-async function waitForMonths(page: Page, atLeast: number, nudge?: () => Promise<void>) {
+/**
+ * Scrolls the list to its end until it holds `atLeast` months. The infinite scroll fires on a
+ * scroll event near the end, and one may come before it is armed, so the scroll is repeated, but
+ * only while no extension is loading: once the months are in, a further scroll would start the
+ * next extension inside the count. Counting and scrolling happen in one task of the page.
+ */
+async function scrollUntilMonths(page: Page, atLeast: number) {
   await expect
     .poll(
-      async () => {
-        await nudge?.();
-        return (await counts(page)).months;
-      },
+      () =>
+        page.evaluate(async (wanted) => {
+          const shown = document.querySelector(
+            'ion-router-outlet > .ion-page:not(.ion-page-hidden)',
+          );
+          const months = shown?.querySelectorAll('table caption').length ?? 0;
+          const loading = shown?.querySelector('ion-infinite-scroll.infinite-scroll-loading');
+          if (months >= wanted || loading) return months;
+          const content = shown?.querySelector<
+            Element & { getScrollElement(): Promise<HTMLElement> }
+          >('ion-content');
+          const element = await content?.getScrollElement();
+          if (!element) throw new Error('no scrolling content');
+          element.scrollTop = element.scrollHeight;
+          return months;
+        }, atLeast),
       { timeout: 60_000 },
     )
     .toBeGreaterThanOrEqual(atLeast);
   await twoFrames(page);
-}
-
-async function scrollToEnd(page: Page) {
-  await page.evaluate(async () => {
-    const content = document.querySelector<Element & { getScrollElement(): Promise<HTMLElement> }>(
-      'ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-content',
-    );
-    const element = await content?.getScrollElement();
-    if (!element) throw new Error('no scrolling content');
-    element.scrollTop = element.scrollHeight;
-  });
 }
 
 const dayText = (date: Date) =>
@@ -272,8 +279,7 @@ async function extend(
   for (let step = 1; step <= steps; step += 1) {
     if (profiling && step === 1) await cdp.send('Profiler.start');
     const before = await spentMs(cdp);
-    // The infinite scroll fires on a scroll event near the end; one may come before it is armed.
-    await waitForMonths(page, from + 3 * step, () => scrollToEnd(page));
+    await scrollUntilMonths(page, from + 3 * step);
     await settled?.();
     await twoFrames(page);
     extensions.push(since(before, await spentMs(cdp)));

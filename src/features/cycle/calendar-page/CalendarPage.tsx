@@ -26,15 +26,18 @@ import { InfiniteScrollLoading } from '@/ui/progress/InfiniteScrollLoading';
 
 const { PeriodMessagesContainer } = AppComponents;
 
-export function CalendarPage() {
-  const dispatch = useAppDispatch();
+/** The progress bar under the header while a calendar call is under way. */
+function CalendarProgress() {
   const isFetching = useAppSelector((state) => state.calendar.isFetching);
+  return isFetching ? (
+    <IonProgressBar type="indeterminate" aria-label={i18n.buttons.loadingDefault} />
+  ) : null;
+}
+
+/** Three months more at the end of the list, until an extension brings no new range. */
+function CalendarInfiniteScroll() {
+  const dispatch = useAppDispatch();
   const loadNextData = useAppSelector((state) => state.calendar.loadNextData);
-  const currentMonthRef = useRef<HTMLDivElement | null>(null);
-
-  useTrackOnFirstShow((analytics) => analytics.trackLoadCalendar());
-  const popupAd = useUserAdvertisements().data?.popupAd?.advertisements[0];
-
   const onInfinite = useCallback(
     (event: InfiniteScrollCustomEvent) => {
       const scroll = event.target;
@@ -42,6 +45,20 @@ export function CalendarPage() {
     },
     [dispatch],
   );
+  return (
+    <IonInfiniteScroll position="bottom" disabled={!loadNextData} onIonInfinite={onInfinite}>
+      <InfiniteScrollLoading />
+    </IonInfiniteScroll>
+  );
+}
+
+// The page itself reads nothing of the calendar: the fetch flag and the extension flag draw only
+// their own pieces, so a read does not draw the header, the list and the footer again.
+export function CalendarPage() {
+  const currentMonthRef = useRef<HTMLDivElement | null>(null);
+
+  useTrackOnFirstShow((analytics) => analytics.trackLoadCalendar());
+  const popupAd = useUserAdvertisements().data?.popupAd?.advertisements[0];
 
   return (
     <IonPage>
@@ -49,15 +66,13 @@ export function CalendarPage() {
         <AppHeader>
           <ToolbarButton routerLink={ROUTES.editPeriod.path}>{i18n.calendar.edit}</ToolbarButton>
         </AppHeader>
-        {isFetching && (
-          <IonProgressBar type="indeterminate" aria-label={i18n.buttons.loadingDefault} />
-        )}
+        <CalendarProgress />
       </IonHeader>
-      <Content scrollEvents>
+      {/* No scroll events: nothing listens, and the kit's handler would read the layout of the
+          months an extension has just added inside the scroll event. */}
+      <Content>
         <AppComponents.CalendarList currentMonthRef={currentMonthRef} />
-        <IonInfiniteScroll position="bottom" disabled={!loadNextData} onIonInfinite={onInfinite}>
-          <InfiniteScrollLoading />
-        </IonInfiniteScroll>
+        <CalendarInfiniteScroll />
       </Content>
       <PeriodMessagesContainer />
       <IonFooter>
