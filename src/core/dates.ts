@@ -49,9 +49,19 @@ export function parseDay(text: string): Dayjs {
   return dayjs(text, DATE_FORMAT, true);
 }
 
-/** Whether the text is a real calendar day written exactly "YYYY-MM-DD" (not "2026-2-3" nor "2026-02-30"). */
+/**
+ * Whether the text is a real calendar day written exactly "YYYY-MM-DD" (not "2026-2-3" nor
+ * "2026-02-30"), as `parseDay` would read it. Checked with a plain date, without the library's
+ * strict reading: the calendar checks every range's days on each reading. A year below 100 is
+ * refused, as the library refuses it (a plain date takes it for 19xx).
+ */
 export function isDayText(text: unknown): text is string {
-  return typeof text === 'string' && DAY_TEXT.test(text) && parseDay(text).isValid();
+  if (typeof text !== 'string' || !DAY_TEXT.test(text)) return false;
+  const year = Number(text.slice(0, 4));
+  const month = Number(text.slice(5, 7)) - 1;
+  const day = Number(text.slice(8, 10));
+  const value = new Date(year, month, day);
+  return value.getFullYear() === year && value.getMonth() === month && value.getDate() === day;
 }
 
 /** A local "YYYY-MM-DD HH-mm" text (hours and minutes joined by a hyphen). */

@@ -7,11 +7,11 @@ import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } fro
 import type { CalendarWindow } from '@/core/api/CalendarService';
 import { LazyComponents } from '@/app/registries';
 import { useAnalytics } from '@/core/analytics';
-import { formatDay } from '@/core/dates';
+import { formatDay, today } from '@/core/dates';
 import { ROUTES } from '@/core/routing';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { CalendarDayClick } from '../calendar/CalendarMonth';
-import { getDayAnalyticsInfo, getMonthStarts } from '../model/dateHelpers';
+import { getDayAnalyticsInfo, getMonthKeys } from '../model/dateHelpers';
 import { dailyLogActions } from '../state/dailyLogSlice';
 import { scrollToCentre } from './scrollToCentre';
 import styles from './CalendarList.module.css';
@@ -26,8 +26,6 @@ export interface CalendarListProps {
   /** Attached to the current month's block. */
   currentMonthRef: RefObject<HTMLDivElement | null>;
 }
-
-const monthKey = (date: Parameters<typeof formatDay>[0]) => formatDay(date).slice(0, 7);
 
 /**
  * The window whose months are drawn. A read sets its window when it starts and its data when it
@@ -51,16 +49,9 @@ export function CalendarList({ currentMonthRef }: CalendarListProps) {
   const range = useDrawnWindow();
   const data = useAppSelector((state) => state.calendar.data);
 
-  // The months' keys are worked out with the window, not at every drawing.
-  const months = useMemo(
-    () =>
-      getMonthStarts(range).map((month) => ({
-        key: monthKey(month),
-        january: month.month() === 0,
-      })),
-    [range],
-  );
-  const currentKey = useMemo(() => monthKey(new Date()), []);
+  // Worked out with the window, not at every drawing.
+  const months = useMemo(() => getMonthKeys(range), [range]);
+  const currentKey = today().slice(0, 7);
 
   const firstScrollDone = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -97,14 +88,14 @@ export function CalendarList({ currentMonthRef }: CalendarListProps) {
 
   return (
     <div className={styles.list}>
-      {months.map(({ key, january }) => {
+      {months.map((key) => {
         return (
           <div
             key={key}
             ref={key === currentKey ? currentMonthRef : undefined}
             className={styles.month}
           >
-            {january && <LazyComponents.CalendarYear date={`${key}-01`} />}
+            {key.endsWith('-01') && <LazyComponents.CalendarYear date={`${key}-01`} />}
             <CalendarMonth
               // A text rather than the date value, which is made anew with every longer window.
               date={`${key}-01`}

@@ -20,6 +20,7 @@ import {
   daysBetween,
   formatDay,
   fractionalDaysBetween,
+  isDayText,
   monthsBetween,
   parseDay,
   rangeContains,
@@ -251,9 +252,20 @@ export function daysUntilNearest(
   reference: DateInput = new Date(),
 ): number {
   const from = startOfDay(reference);
-  let nearest = NO_DISTANCE;
+  const fromText = formatDay(from);
+  // Day texts sort as their days, and a later day is never fewer days away: of the texts after
+  // the reference day only the first in order is counted, and the date library reads just that
+  // one. Other dates are counted one by one.
+  let firstText: string | undefined;
+  const others: DateInput[] = [];
   for (const date of dates) {
     if (date === null || date === undefined) continue;
+    if (!isDayText(date)) others.push(date);
+    else if (date > fromText && (firstText === undefined || date < firstText)) firstText = date;
+  }
+  if (firstText !== undefined) others.push(firstText);
+  let nearest = NO_DISTANCE;
+  for (const date of others) {
     const target = startOfDay(date);
     if (!target.isValid()) continue;
     const days = daysBetween(from, target);
@@ -285,6 +297,26 @@ export function getMonthStarts(
   const count = monthsBetween(window.start, window.end);
   if (!first.isValid() || !(count > 0)) return [];
   return Array.from({ length: count }, (_, index) => addMonths(first, index));
+}
+
+/**
+ * The months of `getMonthStarts` as "YYYY-MM" texts: the date library reads the window once and
+ * the months after the first are counted on, so a long window costs no more than a short one.
+ */
+export function getMonthKeys(
+  window?: { start: DateInput | null; end: DateInput | null } | null,
+): string[] {
+  if (!window?.start || !window.end) return [];
+  const first = startOfMonth(window.start);
+  const count = monthsBetween(window.start, window.end);
+  if (!first.isValid() || !(count > 0)) return [];
+  const year = first.year();
+  const month = first.month();
+  return Array.from({ length: count }, (_, index) => {
+    const months = month + index;
+    const y = String(year + Math.floor(months / 12)).padStart(4, '0');
+    return `${y}-${String((months % 12) + 1).padStart(2, '0')}`;
+  });
 }
 
 /**
