@@ -213,7 +213,13 @@ async function printProfile(cdp: CDPSession, what: string) {
 }
 
 /** Scripting from a tap on the calendar tab until `months` grids are drawn, at 4x slowdown. */
-async function openCalendar(page: Page, cdp: CDPSession, months: number, profiling = false) {
+async function openCalendar(
+  page: Page,
+  cdp: CDPSession,
+  months: number,
+  profiling = false,
+  what = `the drawing of ${months} months`,
+) {
   await settledPage(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   if (profiling) {
@@ -234,7 +240,7 @@ async function openCalendar(page: Page, cdp: CDPSession, months: number, profili
       .context()
       .browser()
       ?.startTracing(page, {
-        path: `${tracing}/drawing-${months}.json`,
+        path: `${tracing}/${what.replace(/\W+/g, '-')}.json`,
         categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute'],
       });
   }
@@ -257,7 +263,7 @@ async function openCalendar(page: Page, cdp: CDPSession, months: number, profili
   );
   const spent = since(before, await spentMs(cdp));
   if (tracing) await page.context().browser()?.stopTracing();
-  if (profiling) await printProfile(cdp, `the drawing of ${months} months`);
+  if (profiling) await printProfile(cdp, what);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return { spent, ...(await counts(page)) };
 }
@@ -305,7 +311,7 @@ async function appRun(
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   }
 
-  const cold = await openCalendar(page, cdp, 4, profiling);
+  const cold = await openCalendar(page, cdp, 4, profiling, 'the first opening');
   await backEnd.settled();
   await leaveCalendar(page);
   const short = await openCalendar(page, cdp, 4, profiling);

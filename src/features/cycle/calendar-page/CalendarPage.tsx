@@ -52,13 +52,18 @@ function CalendarInfiniteScroll() {
   );
 }
 
+/** The sponsored pop-up, when the user's campaigns hold one; its answer draws only this piece. */
+function CalendarPopupAd() {
+  const popupAd = useUserAdvertisements().data?.popupAd?.advertisements[0];
+  return popupAd ? <CalendarAdPopup item={popupAd} /> : null;
+}
+
 // The page itself reads nothing of the calendar: the fetch flag and the extension flag draw only
 // their own pieces, so a read does not draw the header, the list and the footer again.
 export function CalendarPage() {
   const currentMonthRef = useRef<HTMLDivElement | null>(null);
 
   useTrackOnFirstShow((analytics) => analytics.trackLoadCalendar());
-  const popupAd = useUserAdvertisements().data?.popupAd?.advertisements[0];
 
   return (
     <IonPage>
@@ -82,7 +87,7 @@ export function CalendarPage() {
           onSelectedTabClick={() => scrollToCentre(currentMonthRef.current)}
         />
       </IonFooter>
-      {popupAd && <CalendarAdPopup item={popupAd} />}
+      <CalendarPopupAd />
     </IonPage>
   );
 }
