@@ -5,6 +5,7 @@ import {
   asDate,
   dateRange,
   daysBetween,
+  dayjs,
   endOfMonth,
   formatDateTime,
   formatDay,
@@ -87,6 +88,13 @@ describe.each(['Europe/Madrid', 'America/Mexico_City'])(
     it("takes today's day from the local clock", () => {
       expect(today(new Date(2024, 0, 5, 23, 59))).toBe('2024-01-05');
       expect(today(new Date(2024, 0, 6, 0, 0))).toBe('2024-01-06');
+      for (const date of [
+        new Date(2026, 11, 31, 23, 59),
+        new Date(2024, 1, 29, 12),
+        new Date(NaN),
+      ]) {
+        expect(today(date)).toBe(dayjs(date).format('YYYY-MM-DD'));
+      }
     });
   },
 );

@@ -33,9 +33,16 @@ export function setDateLocale(language: string): void {
   dayjs.locale(language === 'en' ? 'en' : 'es');
 }
 
-/** Today's calendar day, "YYYY-MM-DD", in local time. */
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/**
+ * Today's calendar day, "YYYY-MM-DD", in local time. Written from the date's own fields: every
+ * month grid asks at each drawing.
+ */
 export function today(now: Date = new Date()): string {
-  return dayjs(now).format(DATE_FORMAT);
+  if (Number.isNaN(now.valueOf())) return dayjs(now).format(DATE_FORMAT);
+  const year = String(now.getFullYear()).padStart(4, '0');
+  return `${year}-${twoDigits(now.getMonth() + 1)}-${twoDigits(now.getDate())}`;
 }
 
 const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;

@@ -174,11 +174,24 @@ export interface MonthData {
 export function sameMonthData(monthStart: string, before: MonthData, after: MonthData): boolean {
   const prefix = monthStart.slice(0, 8);
   // Every day of the month sorts between these two texts.
-  const firstDay = `${prefix}01`;
-  const lastDay = `${prefix}31`;
+  return (
+    sameRangesWithin(`${prefix}01`, `${prefix}31`, before, after) &&
+    sameLogs(before.logs, after.logs, prefix)
+  );
+}
+
+/**
+ * Whether two readings hold the same period and fertile ranges, in the same order, over the days
+ * from `firstDay` to `lastDay` ("YYYY-MM-DD"): whatever lies outside them is not compared.
+ */
+export function sameRangesWithin(
+  firstDay: string,
+  lastDay: string,
+  before: MonthData,
+  after: MonthData,
+): boolean {
   return (
     sameRanges(before.periodRanges, after.periodRanges, firstDay, lastDay) &&
-    sameRanges(before.fertileRanges, after.fertileRanges, firstDay, lastDay) &&
-    sameLogs(before.logs, after.logs, prefix)
+    sameRanges(before.fertileRanges, after.fertileRanges, firstDay, lastDay)
   );
 }
