@@ -35,13 +35,19 @@ function sameWeek(before: CurrentWeekProps, after: CurrentWeekProps): boolean {
     return false;
   if (before.data === after.data) return true;
   if (!before.data || !after.data) return false;
-  const monday = startOfIsoWeek(parseDay(after.todayText));
-  return sameRangesWithin(
-    formatDay(monday),
-    formatDay(addDays(monday, 6)),
-    before.data,
-    after.data,
-  );
+  const [monday, sunday] = weekOf(after.todayText);
+  return sameRangesWithin(monday, sunday, before.data, after.data);
+}
+
+let lastWeek: { day: string; bounds: [string, string] } | undefined;
+
+/** The Monday and Sunday of the day's week, "YYYY-MM-DD"; worked out once for each day. */
+function weekOf(day: string): [string, string] {
+  if (lastWeek?.day !== day) {
+    const monday = startOfIsoWeek(parseDay(day));
+    lastWeek = { day, bounds: [formatDay(monday), formatDay(addDays(monday, 6))] };
+  }
+  return lastWeek.bounds;
 }
 
 /**
