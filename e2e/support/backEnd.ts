@@ -20,6 +20,20 @@ export interface AccountOptions {
   password?: string;
   username?: string;
   mode?: 'ct' | 'fertility';
+  /** The last period, "YYYY-MM-DD" days: the stand-in predicts the next ones from it. */
+  lastPeriod?: { start: string; end: string };
+}
+
+const localDay = (date: Date) =>
+  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+
+/** A five-day period that began `daysAgo` days ago (local days of this machine). */
+export function periodDaysAgo(daysAgo: number): { start: string; end: string } {
+  const start = new Date();
+  start.setDate(start.getDate() - daysAgo);
+  const end = new Date(start);
+  end.setDate(end.getDate() + 4);
+  return { start: localDay(start), end: localDay(end) };
 }
 
 /** The stand-in's address for a path below "/v1/api". */
@@ -57,6 +71,10 @@ export async function createAccount(
       timezone: 'Europe/Madrid',
       language: 'es',
       mode,
+      ...(options.lastPeriod && {
+        last_period_start: options.lastPeriod.start,
+        last_period_end: options.lastPeriod.end,
+      }),
     },
   });
   expect(answer.status(), await answer.text()).toBe(201);

@@ -1,9 +1,17 @@
 /** The route table: where each page lies, who may reach it, and the page, loaded on demand. */
 import { ROUTES, type RouteKey, type RouteTable } from '@/core/routing';
 import { lazyComponent } from './lazyComponent';
+import { AppComponents, LazyComponents } from './registries';
 
+// The calendar's list and grids load with its page, side by side: loaded one after the other as
+// each is first drawn, every level would suspend the page and draw it again at its opening.
 const calendarPage = lazyComponent(() =>
-  import('@/features/cycle/calendar-page/CalendarPage').then((m) => m.CalendarPage),
+  Promise.all([
+    import('@/features/cycle/calendar-page/CalendarPage'),
+    AppComponents.CalendarList.preload(),
+    LazyComponents.CalendarMonth.preload(),
+    LazyComponents.CalendarYear.preload(),
+  ]).then(([m]) => m.CalendarPage),
 );
 
 const newsFeedPage = lazyComponent(() =>

@@ -5,9 +5,11 @@ import {
   asDate,
   dateRange,
   daysBetween,
+  dayjs,
   endOfMonth,
   formatDateTime,
   formatDay,
+  isDayText,
   monthsBetween,
   parseDateTime,
   parseDay,
@@ -57,6 +59,27 @@ describe.each(['Europe/Madrid', 'America/Mexico_City'])(
       expect(parseDateTime('2024-05-03 25-00').isValid()).toBe(false);
     });
 
+    it('tells a day text as the strict reading does, leap days and short months included', () => {
+      const days = [
+        '2024-02-29',
+        '2000-02-29',
+        '2026-04-30',
+        '2026-12-31',
+        '0100-01-01',
+        '9999-12-31',
+      ];
+      const texts = [
+        ...days,
+        ...['2026-02-29', '1900-02-29', '2026-04-31', '2026-13-01', '2026-00-10', '2026-12-00'],
+        ...['0050-01-01', '0000-01-01', '2026-1-01', ' 2026-01-01', '2026-01-01 ', '2026/01/01'],
+      ];
+      for (const text of texts) {
+        expect(isDayText(text), text).toBe(parseDay(text).isValid());
+      }
+      expect(texts.filter((text) => isDayText(text))).toEqual(days);
+      expect(isDayText(undefined)).toBe(false);
+    });
+
     it('reads an ISO text with an offset as that instant', () => {
       const midnight = parseDay('2026-10-19');
       expect(asDate(midnight.format()).valueOf()).toBe(midnight.valueOf());
@@ -65,6 +88,13 @@ describe.each(['Europe/Madrid', 'America/Mexico_City'])(
     it("takes today's day from the local clock", () => {
       expect(today(new Date(2024, 0, 5, 23, 59))).toBe('2024-01-05');
       expect(today(new Date(2024, 0, 6, 0, 0))).toBe('2024-01-06');
+      for (const date of [
+        new Date(2026, 11, 31, 23, 59),
+        new Date(2024, 1, 29, 12),
+        new Date(NaN),
+      ]) {
+        expect(today(date)).toBe(dayjs(date).format('YYYY-MM-DD'));
+      }
     });
   },
 );

@@ -33,9 +33,16 @@ export function setDateLocale(language: string): void {
   dayjs.locale(language === 'en' ? 'en' : 'es');
 }
 
-/** Today's calendar day, "YYYY-MM-DD", in local time. */
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/**
+ * Today's calendar day, "YYYY-MM-DD", in local time. Written from the date's own fields: every
+ * month grid asks at each drawing.
+ */
 export function today(now: Date = new Date()): string {
-  return dayjs(now).format(DATE_FORMAT);
+  if (Number.isNaN(now.valueOf())) return dayjs(now).format(DATE_FORMAT);
+  const year = String(now.getFullYear()).padStart(4, '0');
+  return `${year}-${twoDigits(now.getMonth() + 1)}-${twoDigits(now.getDate())}`;
 }
 
 const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
@@ -49,9 +56,19 @@ export function parseDay(text: string): Dayjs {
   return dayjs(text, DATE_FORMAT, true);
 }
 
-/** Whether the text is a real calendar day written exactly "YYYY-MM-DD" (not "2026-2-3" nor "2026-02-30"). */
+/**
+ * Whether the text is a real calendar day written exactly "YYYY-MM-DD" (not "2026-2-3" nor
+ * "2026-02-30"), as `parseDay` would read it. Checked with a plain date, without the library's
+ * strict reading: the calendar checks every range's days on each reading. A year below 100 is
+ * refused, as the library refuses it (a plain date takes it for 19xx).
+ */
 export function isDayText(text: unknown): text is string {
-  return typeof text === 'string' && DAY_TEXT.test(text) && parseDay(text).isValid();
+  if (typeof text !== 'string' || !DAY_TEXT.test(text)) return false;
+  const year = Number(text.slice(0, 4));
+  const month = Number(text.slice(5, 7)) - 1;
+  const day = Number(text.slice(8, 10));
+  const value = new Date(year, month, day);
+  return value.getFullYear() === year && value.getMonth() === month && value.getDate() === day;
 }
 
 /** A local "YYYY-MM-DD HH-mm" text (hours and minutes joined by a hyphen). */

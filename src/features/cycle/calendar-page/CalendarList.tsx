@@ -3,14 +3,15 @@
  * Half a second after the first drawing that holds the current month, that month is brought to
  * the middle of the view; later drawings (further months, new data) leave the scroll alone.
  */
-import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import type { CalendarWindow } from '@/core/api/CalendarService';
 import { LazyComponents } from '@/app/registries';
 import { useAnalytics } from '@/core/analytics';
-import { formatDay } from '@/core/dates';
+import { formatDay, today } from '@/core/dates';
 import { ROUTES } from '@/core/routing';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { CalendarDayClick } from '../calendar/CalendarMonth';
-import { getDayAnalyticsInfo, getMonthStarts } from '../model/dateHelpers';
+import { getDayAnalyticsInfo, getMonthKeys } from '../model/dateHelpers';
 import { dailyLogActions } from '../state/dailyLogSlice';
 import { scrollToCentre } from './scrollToCentre';
 import styles from './CalendarList.module.css';
@@ -26,17 +27,31 @@ export interface CalendarListProps {
   currentMonthRef: RefObject<HTMLDivElement | null>;
 }
 
-const monthKey = (date: Parameters<typeof formatDay>[0]) => formatDay(date).slice(0, 7);
+/**
+ * The window whose months are drawn. A read sets its window when it starts and its data when it
+ * ends; while it is under way the list keeps the window it drew, so the months an extension adds
+ * are drawn once, with their data, when its read has ended (or failed). A list that has drawn
+ * no window yet takes the first one at once.
+ */
+function useDrawnWindow(): CalendarWindow | undefined {
+  const range = useAppSelector((state) => state.calendar.range);
+  const reading = useAppSelector((state) => state.calendar.isFetching);
+  const [drawn, setDrawn] = useState(range);
+  const shown = reading && drawn ? drawn : range;
+  if (shown !== drawn) setDrawn(shown);
+  return shown;
+}
 
 export function CalendarList({ currentMonthRef }: CalendarListProps) {
   const dispatch = useAppDispatch();
   const navigate = useAppNavigate();
   const analytics = useAnalytics();
-  const range = useAppSelector((state) => state.calendar.range);
+  const range = useDrawnWindow();
   const data = useAppSelector((state) => state.calendar.data);
 
-  const months = useMemo(() => getMonthStarts(range), [range]);
-  const currentKey = monthKey(new Date());
+  // Worked out with the window, not at every drawing.
+  const months = useMemo(() => getMonthKeys(range), [range]);
+  const currentKey = today().slice(0, 7);
 
   const firstScrollDone = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -73,15 +88,14 @@ export function CalendarList({ currentMonthRef }: CalendarListProps) {
 
   return (
     <div className={styles.list}>
-      {months.map((month) => {
-        const key = monthKey(month);
+      {months.map((key) => {
         return (
           <div
             key={key}
             ref={key === currentKey ? currentMonthRef : undefined}
             className={styles.month}
           >
-            {month.month() === 0 && <LazyComponents.CalendarYear date={month} />}
+            {key.endsWith('-01') && <LazyComponents.CalendarYear date={`${key}-01`} />}
             <CalendarMonth
               // A text rather than the date value, which is made anew with every longer window.
               date={`${key}-01`}

@@ -205,6 +205,64 @@ describe('CalendarPage infinite scroll', () => {
   });
 });
 
+describe('CalendarPage extension drawing', () => {
+  /** Whenever the page changes, whether April 2027's 2nd is in it and drawn as a period day. */
+  function watchAprilSecond() {
+    const seen: boolean[] = [];
+    const watch = new MutationObserver(() => {
+      const day = within(visiblePage()).queryByRole('button', { name: '2 de abril de 2027' });
+      if (day) seen.push(day.classList.contains('period'));
+    });
+    watch.observe(document.body, { subtree: true, childList: true, attributes: true });
+    return { seen, stop: () => watch.disconnect() };
+  }
+
+  it('draws the months an extension adds once its read has ended, already with their data', async () => {
+    const { store } = openCalendar({
+      data: DATA,
+      answers: {
+        [SIX_MONTHS_AHEAD]: periodsAnswer(
+          ['2026-12-01', '2026-12-05'],
+          ['2027-04-02', '2027-04-06'],
+        ),
+      },
+    });
+    await screen.findAllByRole('button', { name: '1 de diciembre de 2026' });
+    const april = watchAprilSecond();
+
+    fireEvent(infiniteScroll(), new CustomEvent('ionInfinite'));
+    // The longer window is in the store as soon as the read starts; its months wait for the answer.
+    expect(store.getState().calendar.range?.end.month()).toBe(5);
+    await waitFor(() => expect(captions().at(-1)).toBe('Mayo'));
+    april.stop();
+
+    expect(store.getState().calendar.isFetching).toBe(false);
+    expect(april.seen.length).toBeGreaterThan(0);
+    expect(april.seen).not.toContain(false);
+  });
+
+  it('still lists the new months, without their data, when the read fails', async () => {
+    const { store, sentTo } = openCalendar({
+      data: DATA,
+      answers: { [SIX_MONTHS_AHEAD]: json(500, {}) },
+    });
+    await screen.findAllByRole('button', { name: '1 de diciembre de 2026' });
+
+    fireEvent(infiniteScroll(), new CustomEvent('ionInfinite'));
+    await waitFor(() => expect(captions().at(-1)).toBe('Mayo'));
+
+    expect(sentTo(SIX_MONTHS_AHEAD)).toHaveLength(1);
+    expect(store.getState().calendar).toMatchObject({
+      isFetching: false,
+      endOffset: 6,
+      data: DATA,
+    });
+    expect(
+      within(visiblePage()).getByRole('button', { name: '2 de abril de 2027' }),
+    ).not.toHaveClass('period');
+  });
+});
+
 describe('CalendarPage frame', () => {
   it('records the opening once, asks for the campaigns and shows the legend', async () => {
     const { analytics, sentTo } = openCalendar({ data: DATA });

@@ -24,22 +24,18 @@ import { InfiniteScrollLoading } from '@/ui/progress/InfiniteScrollLoading';
 
 const { PeriodMessagesContainer } = AppComponents;
 
-export function CalendarPage() {
-  const dispatch = useAppDispatch();
+/** The progress bar under the header while a calendar call is under way. */
+function CalendarProgress() {
   const isFetching = useAppSelector((state) => state.calendar.isFetching);
+  return isFetching ? (
+    <IonProgressBar type="indeterminate" aria-label={i18n.buttons.loadingDefault} />
+  ) : null;
+}
+
+/** Three months more at the end of the list, until an extension brings no new range. */
+function CalendarInfiniteScroll() {
+  const dispatch = useAppDispatch();
   const loadNextData = useAppSelector((state) => state.calendar.loadNextData);
-  const currentMonthRef = useRef<HTMLDivElement | null>(null);
-
-  const analytics = useAnalytics();
-  const advertisements = useUserAdvertisements();
-  const popupAd = advertisements.data?.popupAd?.advertisements[0];
-  // Each opening records the event and reads the campaigns (the first opening's read is the
-  // query's own).
-  usePageOpening(() => {
-    analytics.trackLoadCalendar();
-    if (advertisements.isFetched) void advertisements.refetch();
-  });
-
   const onInfinite = useCallback(
     (event: InfiniteScrollCustomEvent) => {
       const scroll = event.target;
@@ -47,6 +43,31 @@ export function CalendarPage() {
     },
     [dispatch],
   );
+  return (
+    <IonInfiniteScroll position="bottom" disabled={!loadNextData} onIonInfinite={onInfinite}>
+      <InfiniteScrollLoading />
+    </IonInfiniteScroll>
+  );
+}
+
+/** The sponsored pop-up, when the user's campaigns hold one; its answer draws only this piece. */
+function CalendarPopupAd() {
+  const advertisements = useUserAdvertisements();
+  // Each later opening reads the campaigns again (the first opening's read is the query's own).
+  usePageOpening(() => {
+    if (advertisements.isFetched) void advertisements.refetch();
+  });
+  const popupAd = advertisements.data?.popupAd?.advertisements[0];
+  return popupAd ? <CalendarAdPopup item={popupAd} /> : null;
+}
+
+// The page itself reads nothing of the calendar: the fetch flag and the extension flag draw only
+// their own pieces, so a read does not draw the header, the list and the footer again.
+export function CalendarPage() {
+  const currentMonthRef = useRef<HTMLDivElement | null>(null);
+
+  const analytics = useAnalytics();
+  usePageOpening(() => analytics.trackLoadCalendar());
 
   return (
     <TabPage
@@ -54,25 +75,20 @@ export function CalendarPage() {
       headerButtons={
         <ToolbarButton routerLink={ROUTES.editPeriod.path}>{i18n.calendar.edit}</ToolbarButton>
       }
-      belowHeader={
-        isFetching && (
-          <IonProgressBar type="indeterminate" aria-label={i18n.buttons.loadingDefault} />
-        )
-      }
-      contentProps={{ scrollEvents: true }}
+      belowHeader={<CalendarProgress />}
       overlays={
         <>
           <PeriodMessagesContainer />
-          {popupAd && <CalendarAdPopup item={popupAd} />}
+          <CalendarPopupAd />
         </>
       }
       aboveTabBar={<CalendarLegend />}
       onSelectedTabClick={() => scrollToCentre(currentMonthRef.current)}
     >
+      {/* No scroll events: nothing listens, and the kit's handler would read the layout of the
+          months an extension has just added inside the scroll event. */}
       <AppComponents.CalendarList currentMonthRef={currentMonthRef} />
-      <IonInfiniteScroll position="bottom" disabled={!loadNextData} onIonInfinite={onInfinite}>
-        <InfiniteScrollLoading />
-      </IonInfiniteScroll>
+      <CalendarInfiniteScroll />
     </TabPage>
   );
 }

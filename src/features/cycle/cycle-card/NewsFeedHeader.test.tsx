@@ -161,6 +161,37 @@ describe('NewsFeedHeader week bar', () => {
     expect(currentPath()).toBe('/calendar');
   });
 
+  it('follows the ranges over its own week and the day, whatever changes months away', () => {
+    stubBackEnd();
+    const { store } = renderHeader({ data: december });
+    const day = (name: string) =>
+      screen.getByRole('button', { name: `${name} de diciembre de 2026` });
+    const setData = (data: CalendarData) =>
+      act(() => void store.dispatch(calendarActions.setData(data)));
+    expect(day('17')).toHaveClass('period');
+    expect(day('14')).not.toHaveClass('period');
+
+    // A longer window read anew: a range months ahead, this week the same.
+    const longer = {
+      ...december,
+      periodRanges: [...december.periodRanges, { start: '2027-04-02', end: '2027-04-06' }],
+    };
+    setData(longer);
+    expect(day('17')).toHaveClass('period', 'start');
+
+    // The period moved into the start of this week.
+    const moved = { ...longer, periodRanges: [{ start: '2026-12-14', end: '2026-12-16' }] };
+    setData(moved);
+    expect(day('14')).toHaveClass('period', 'start');
+    expect(day('17')).not.toHaveClass('period');
+
+    // A week later, the next reading (the same ranges) shows the next week, ringed on the new day.
+    vi.setSystemTime(new Date('2026-12-22T10:00:00'));
+    setData({ ...moved });
+    expect(day('22')).toHaveAttribute('aria-current', 'date');
+    expect(screen.queryByRole('button', { name: '17 de diciembre de 2026' })).toBeNull();
+  });
+
   it('keeps the day it was first drawn on while the application stays open', () => {
     stubBackEnd();
     renderHeader();

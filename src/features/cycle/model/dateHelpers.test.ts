@@ -21,6 +21,7 @@ import {
   getDayAnalyticsInfo,
   getDayRangeInfo,
   getEditRangeInfo,
+  getMonthKeys,
   getMonthStarts,
   getNearestEditRange,
   getWeekDays,
@@ -260,6 +261,8 @@ describe('daysUntilNearest', () => {
     ['unordered dates', ['2027-01-18', '2026-12-21', '2026-11-20'], 2],
     ['missing dates among them', [undefined, null, '2026-12-24'], 5],
     ['a date far ahead', ['2029-12-19'], 30],
+    ['day texts among other dates', ['2026-12-28', parseDay('2026-12-23'), '2026-12-22 08-00'], 3],
+    ['an unreadable day text before the nearest', ['2026-12-20x', '2026-12-30', '2026-12-21'], 2],
   ])('counts from the reference day with %s', (_, dates, expected) => {
     expect(daysUntilNearest(dates, NOW)).toBe(expected);
   });
@@ -303,6 +306,32 @@ describe('getMonthStarts', () => {
   ])('gives the previous, current and next month around %s', (now, expected) => {
     const window = { start: asDate(now).subtract(1, 'month'), end: asDate(now).add(2, 'month') };
     expect(getMonthStarts(window).map((month) => formatDay(month))).toEqual(expected);
+  });
+});
+
+describe('getMonthKeys', () => {
+  it.each([
+    ['a 15-month window across two new years', '2025-11-14', '2027-02-28'],
+    ['a window ending on its first day', '2026-02-01', '2026-02-01'],
+    ['a window starting on the 31st', '2026-01-31', '2026-06-30'],
+    ['a window one day short of a month', '2026-03-15', '2026-04-14'],
+  ])('names the months of getMonthStarts for %s', (_, start, end) => {
+    const window = { start: parseDay(start), end: parseDay(end).endOf('day') };
+    expect(getMonthKeys(window)).toEqual(
+      getMonthStarts(window).map((month) => formatDay(month).slice(0, 7)),
+    );
+  });
+
+  it('names the 13 months of a window from February to March of the next year', () => {
+    const keys = getMonthKeys({ start: '2026-02-01', end: parseDay('2027-03-31').endOf('day') });
+    expect([keys[0], keys[10], keys[11], keys[12], keys.length]).toEqual([
+      '2026-02',
+      '2026-12',
+      '2027-01',
+      '2027-02',
+      13,
+    ]);
+    expect(getMonthKeys({ start: '2026-12-01', end: null })).toEqual([]);
   });
 });
 

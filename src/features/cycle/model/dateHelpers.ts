@@ -21,6 +21,7 @@ import {
   daysBetween,
   formatDay,
   fractionalDaysBetween,
+  isDayText,
   monthsBetween,
   parseDay,
   rangeContains,
@@ -252,9 +253,20 @@ export function daysUntilNearest(
   reference: DateInput = new Date(),
 ): number {
   const from = startOfDay(reference);
-  let nearest = NO_DISTANCE;
+  const fromText = formatDay(from);
+  // Day texts sort as their days, and a later day is never fewer days away: of the texts after
+  // the reference day only the first in order is counted, and the date library reads just that
+  // one. Other dates are counted one by one.
+  let firstText: string | undefined;
+  const others: DateInput[] = [];
   for (const date of dates) {
     if (date === null || date === undefined) continue;
+    if (!isDayText(date)) others.push(date);
+    else if (date > fromText && (firstText === undefined || date < firstText)) firstText = date;
+  }
+  if (firstText !== undefined) others.push(firstText);
+  let nearest = NO_DISTANCE;
+  for (const date of others) {
     const target = startOfDay(date);
     if (!target.isValid()) continue;
     const days = daysBetween(from, target);
@@ -272,20 +284,42 @@ export function getDayAnalyticsInfo(day: TappedDay, now: DateInput = new Date())
   };
 }
 
+type MonthWindow = { start: DateInput | null; end: DateInput | null } | null | undefined;
+
+/** The first month of a window and how many months are listed from it; none for no months. */
+function monthsOfWindow(window: MonthWindow): { first: Dayjs; count: number } | undefined {
+  if (!window?.start || !window.end) return undefined;
+  const first = startOfMonth(window.start);
+  const count = monthsBetween(window.start, window.end);
+  return first.isValid() && count > 0 ? { first, count } : undefined;
+}
+
 /**
  * The first days of the months of a window: as many as the whole months between its ends,
  * beginning with the start's month. The month the window ends in is left out unless the window
  * runs a whole month into it: 2026-02-01 to 2027-03-31 gives February 2026 to February 2027.
  * No window, or one with an open end, gives none.
  */
-export function getMonthStarts(
-  window?: { start: DateInput | null; end: DateInput | null } | null,
-): Dayjs[] {
-  if (!window?.start || !window.end) return [];
-  const first = startOfMonth(window.start);
-  const count = monthsBetween(window.start, window.end);
-  if (!first.isValid() || !(count > 0)) return [];
-  return Array.from({ length: count }, (_, index) => addMonths(first, index));
+export function getMonthStarts(window?: MonthWindow): Dayjs[] {
+  const months = monthsOfWindow(window);
+  if (!months) return [];
+  return Array.from({ length: months.count }, (_, index) => addMonths(months.first, index));
+}
+
+/**
+ * The months of `getMonthStarts` as "YYYY-MM" texts: the date library reads the window once and
+ * the months after the first are counted on, so a long window costs no more than a short one.
+ */
+export function getMonthKeys(window?: MonthWindow): string[] {
+  const months = monthsOfWindow(window);
+  if (!months) return [];
+  const year = months.first.year();
+  const month = months.first.month();
+  return Array.from({ length: months.count }, (_, index) => {
+    const at = month + index;
+    const y = String(year + Math.floor(at / 12)).padStart(4, '0');
+    return `${y}-${String((at % 12) + 1).padStart(2, '0')}`;
+  });
 }
 
 /**

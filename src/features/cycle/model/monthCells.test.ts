@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CalendarRange } from '@/core/api/records';
+import { parseDay } from '@/core/dates';
 import { inTimeZone } from '@/test/timeZone';
 import { buildMonthCells, sameMonthData, type CalendarDayCell } from './monthCells';
 
@@ -34,6 +35,16 @@ describe('buildMonthCells', () => {
     );
     expect(daysWhere(cells, (cell) => cell.inFertility)).toHaveLength(12);
     expect(daysWhere(cells, (cell) => cell.isPeakDay)).toEqual([]);
+  });
+
+  it.each([
+    ['a leap February as a day text', '2024-02-10', 29, '2024-02-01'],
+    ['a February as a day text', '2026-02-01', 28, '2026-02-01'],
+    ['a date value', parseDay('2026-04-15'), 30, '2026-04-01'],
+    ['a plain date late in the day', new Date(2026, 11, 31, 23, 59), 31, '2026-12-01'],
+  ])('gives every day of the month of %s', (_, date, count, first) => {
+    const cells = buildMonthCells(date);
+    expect([cells.length, cells[0].dayText, cells.at(-1)?.day]).toEqual([count, first, count]);
   });
 
   it('gives nothing for an unreadable month', () => {

@@ -75,6 +75,24 @@ const firstHolding = (ranges: readonly MonthRange[], dayText: string) =>
 const ownLog = (logs: Readonly<Record<string, CalendarLog>> | undefined, dayText: string) =>
   logs && Object.prototype.hasOwnProperty.call(logs, dayText) ? logs[dayText] : undefined;
 
+/**
+ * The month holding the date: its "YYYY-MM-" and its number of days; none for an unreadable date.
+ * A day text (what the grids are given) is read without the date library.
+ */
+function monthOfDate(date: DateInput): { monthPrefix: string; count: number } | undefined {
+  if (isDayText(date)) {
+    const year = Number(date.slice(0, 4));
+    const month = Number(date.slice(5, 7));
+    // Day 0 of the next month is the last day of this one.
+    return { monthPrefix: date.slice(0, 8), count: new Date(year, month, 0).getDate() };
+  }
+  const value = asDate(date);
+  // Checked before moving to the month's start, which would turn "2026-13-01" into a valid January.
+  if (!value.isValid()) return undefined;
+  const first = startOfMonth(value);
+  return { monthPrefix: formatDay(first).slice(0, 8), count: first.daysInMonth() };
+}
+
 /** One cell per day of the month that holds `date`, in order. */
 export function buildMonthCells(
   date: DateInput,
@@ -82,14 +100,11 @@ export function buildMonthCells(
   fertileRanges?: readonly CalendarRange[],
   logs?: Readonly<Record<string, CalendarLog>>,
 ): CalendarDayCell[] {
-  const value = asDate(date);
-  // Checked before moving to the month's start, which would turn "2026-13-01" into a valid January.
-  if (!value.isValid()) return [];
-  const first = startOfMonth(value);
-  const count = first.daysInMonth();
+  const month = monthOfDate(date);
+  if (!month) return [];
+  const { monthPrefix, count } = month;
   // The days are texts from here on: the month's "YYYY-MM-" and the day's two digits.
-  const firstDay = formatDay(first);
-  const monthPrefix = firstDay.slice(0, 8);
+  const firstDay = `${monthPrefix}01`;
   const lastDay = `${monthPrefix}${String(count).padStart(2, '0')}`;
   const periods = rangesInMonth(periodRanges, firstDay, lastDay);
   const fertile = rangesInMonth(fertileRanges, firstDay, lastDay);
@@ -174,11 +189,24 @@ export interface MonthData {
 export function sameMonthData(monthStart: string, before: MonthData, after: MonthData): boolean {
   const prefix = monthStart.slice(0, 8);
   // Every day of the month sorts between these two texts.
-  const firstDay = `${prefix}01`;
-  const lastDay = `${prefix}31`;
+  return (
+    sameRangesWithin(`${prefix}01`, `${prefix}31`, before, after) &&
+    sameLogs(before.logs, after.logs, prefix)
+  );
+}
+
+/**
+ * Whether two readings hold the same period and fertile ranges, in the same order, over the days
+ * from `firstDay` to `lastDay` ("YYYY-MM-DD"): whatever lies outside them is not compared.
+ */
+export function sameRangesWithin(
+  firstDay: string,
+  lastDay: string,
+  before: MonthData,
+  after: MonthData,
+): boolean {
   return (
     sameRanges(before.periodRanges, after.periodRanges, firstDay, lastDay) &&
-    sameRanges(before.fertileRanges, after.fertileRanges, firstDay, lastDay) &&
-    sameLogs(before.logs, after.logs, prefix)
+    sameRanges(before.fertileRanges, after.fertileRanges, firstDay, lastDay)
   );
 }
