@@ -45,10 +45,16 @@ export default defineConfig({
     // The production build, as it is deployed.
     { name: 'build', use: { baseURL: process.env.E2E_BASE_URL } },
     // The dev server of `npm start`, where React's strict mode mounts every component twice.
+    // What only a build has (the editions' builds, the offline worker, the page policy) is left
+    // to the first project.
     {
       name: 'dev',
       use: { baseURL: process.env.E2E_DEV_URL },
-      testIgnore: ['**/contentPages.spec.ts', '**/offline.spec.ts'],
+      testIgnore: [
+        '**/contentPages.spec.ts',
+        '**/offline.spec.ts',
+        '**/contentSecurityPolicy.spec.ts',
+      ],
     },
   ],
 });
