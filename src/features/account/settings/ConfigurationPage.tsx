@@ -52,6 +52,10 @@ export function ConfigurationPage() {
   const dispatch = useAppDispatch();
   const analytics = useAnalytics();
   const [dialog, setDialog] = useState<OpenDialog>('none');
+  // The contact dialog (and the kit's sheet it is drawn in) loads at its first opening, then
+  // stays, so its picture's tap count lives as long as the page.
+  const [contactShown, setContactShown] = useState(false);
+  if (dialog === 'contact' && !contactShown) setContactShown(true);
 
   const items: ConfigurationMenuItem[] = [
     {
@@ -144,7 +148,9 @@ export function ConfigurationPage() {
           headerTitle={i18n.share.title}
           headerSubtitle={i18n.share.subtitle}
         />
-        <ContactModal isOpen={dialog === 'contact'} onClickClose={() => setDialog('none')} />
+        {contactShown && (
+          <ContactModal isOpen={dialog === 'contact'} onClickClose={() => setDialog('none')} />
+        )}
       </Content>
     </IonPage>
   );

@@ -1,0 +1,25 @@
+import { useEffect, useState } from 'react';
+import { isDeveloperModeOn } from '@/features/account/developer/developerFlag';
+import { AppComponents } from './registries';
+
+const { DeveloperTools } = AppComponents;
+
+/**
+ * Reads the developer switch once, when the root mounts, and only while it is on draws the
+ * panel, whose code then loads: every other start leaves it out.
+ */
+export function DeveloperToolsSwitch() {
+  const [enabled, setEnabled] = useState(false);
+  useEffect(() => {
+    let active = true;
+    isDeveloperModeOn()
+      .then((on) => {
+        if (active) setEnabled(on);
+      })
+      .catch(() => undefined);
+    return () => {
+      active = false;
+    };
+  }, []);
+  return enabled ? <DeveloperTools /> : null;
+}
