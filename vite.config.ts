@@ -4,6 +4,7 @@ import { defineConfig, loadEnv } from 'vite';
 
 // The editions `src/core/branding.ts` knows; a build for any other would quietly be the main one.
 const EDITION_IDS = ['fenu', 'orvalo-asistencia', 'orvalo-znv', 'tesmir'];
+import { chunkGroups } from './scripts/chunkGroups';
 import { pureKitBindings } from './scripts/pureKitPlugin';
 import { serviceWorkers } from './scripts/workersPlugin';
 
@@ -32,6 +33,9 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 800,
       sourcemap: false,
       rolldownOptions: {
+        output: {
+          codeSplitting: { groups: chunkGroups() },
+        },
         treeshake: {
           // Ionic's per-component modules are side-effect free, but Vite ignores the package's
           // own declaration for that folder: without this every component ships on the first screen.
