@@ -4,7 +4,8 @@
  * screen then came in 35 to 50 files, each found one round trip after the one that imports it.
  * Here the first screens of the public pages share one file of what two or more of them draw, and
  * each has one more of its own; what the start loads once the first page is drawn (push set-up,
- * remote configuration, the bridge's web plugins, the kit's own helpers) is one file more.
+ * remote configuration, the bridge's web plugins, the kit's own helpers) is one file more. A
+ * public page then loads 5 or 6 files in all.
  */
 import { resolve } from 'node:path';
 
@@ -37,6 +38,9 @@ export const PUBLIC_FIRST_SCREENS: Readonly<Record<string, readonly string[]>> =
 const STARTUP =
   /[\\/]src[\\/]core[\\/](messaging|plugins|remoteConfig)[\\/]|[\\/]node_modules[\\/]@capacitor[\\/][^\\/]+[\\/]dist[\\/]esm[\\/]web\.js$/;
 
+const KIT_ELEMENTS = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/;
+const KIT_INDEX = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]index\.js$/;
+
 function closure(roots: readonly string[], context: Context, stop: ReadonlySet<string>) {
   const seen = new Set<string>();
   const queue = [...roots];
@@ -52,9 +56,10 @@ function closure(roots: readonly string[], context: Context, stop: ReadonlySet<s
 }
 
 /**
- * The groups: first what the entry loads before its first drawing, kept in the entry's file (its
- * dependencies are not followed: the kit's bindings import every element, most of them unused);
- * then the public first screens and the start's later pieces, each with what it imports.
+ * The groups: first what the entry loads before its first drawing, kept in the entry's file; then
+ * the public first screens and the start's later pieces. Neither follows its modules' imports on
+ * its own: a module named in a group is kept whole, and the kit's index and bindings import every
+ * element, most of them drawn nowhere at start. The plan below follows the imports itself.
  */
 export function chunkGroups(root: string = process.cwd()) {
   let groups: Map<string, string> | undefined;
@@ -69,10 +74,16 @@ export function chunkGroups(root: string = process.cwd()) {
       }
       return { screen, roots };
     });
+    // The kit's element modules are followed even where the start's imports reach them (the
+    // bundler leaves out of the start those it does not draw), all but the kit's index, which
+    // names every element.
+    const start = new Set(
+      [...initial].filter((id) => !KIT_ELEMENTS.test(id) || KIT_INDEX.test(id)),
+    );
     const plan = new Map<string, string>();
     const owners = new Map<string, string[]>();
     for (const { screen, roots } of screens) {
-      for (const id of closure(roots, context, initial)) {
+      for (const id of closure(roots, context, start)) {
         owners.set(id, [...(owners.get(id) ?? []), screen]);
       }
     }
@@ -87,7 +98,7 @@ export function chunkGroups(root: string = process.cwd()) {
         (target) => (kit && /[\\/]@ionic[\\/]core[\\/]/.test(target)) || STARTUP.test(target),
       );
     });
-    for (const id of closure(late, context, initial)) if (!plan.has(id)) plan.set(id, 'startup');
+    for (const id of closure(late, context, start)) if (!plan.has(id)) plan.set(id, 'startup');
     return plan;
   };
 
@@ -101,6 +112,7 @@ export function chunkGroups(root: string = process.cwd()) {
     {
       name: (id: string, context: Context) => (groups ??= plan(context)).get(id) ?? null,
       priority: 1,
+      includeDependenciesRecursively: false,
     },
   ];
 }
