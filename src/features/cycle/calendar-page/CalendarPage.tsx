@@ -30,6 +30,8 @@ export function CalendarPage() {
   const dispatch = useAppDispatch();
   const isFetching = useAppSelector((state) => state.calendar.isFetching);
   const loadNextData = useAppSelector((state) => state.calendar.loadNextData);
+  // Drawn below the months once they are there: drawn before, the months would push it down.
+  const hasMonths = useAppSelector((state) => state.calendar.range !== undefined);
   const currentMonthRef = useRef<HTMLDivElement | null>(null);
 
   useTrackOnFirstShow((analytics) => analytics.trackLoadCalendar());
@@ -55,9 +57,11 @@ export function CalendarPage() {
       </IonHeader>
       <Content scrollEvents>
         <AppComponents.CalendarList currentMonthRef={currentMonthRef} />
-        <IonInfiniteScroll position="bottom" disabled={!loadNextData} onIonInfinite={onInfinite}>
-          <InfiniteScrollLoading />
-        </IonInfiniteScroll>
+        {hasMonths && (
+          <IonInfiniteScroll position="bottom" disabled={!loadNextData} onIonInfinite={onInfinite}>
+            <InfiniteScrollLoading />
+          </IonInfiniteScroll>
+        )}
       </Content>
       <PeriodMessagesContainer />
       <IonFooter>
