@@ -17,9 +17,16 @@ export interface SponsoredCardViewProps {
   ad: Advertisement;
   onOpened?: () => void;
   className?: string;
+  /** On the first screen: its picture is fetched at once. */
+  firstScreen?: boolean;
 }
 
-export function SponsoredCardView({ ad, onOpened, className }: SponsoredCardViewProps) {
+export function SponsoredCardView({
+  ad,
+  onOpened,
+  className,
+  firstScreen,
+}: SponsoredCardViewProps) {
   const image = webAddress(ad.image);
   const video = webAddress(ad.video);
   const address = webAddress(ad.url);
@@ -30,7 +37,7 @@ export function SponsoredCardView({ ad, onOpened, className }: SponsoredCardView
           {video ? (
             <VideoPlayer videoSource={video} poster={image} />
           ) : (
-            <img src={image} alt="" loading="lazy" />
+            <Card.Picture src={image} firstScreen={firstScreen} />
           )}
         </Card.MediaHeader>
       )}
@@ -71,6 +78,7 @@ export interface AdCardProps {
   /** Tells this card's impression apart from every other card's in the list. */
   impressionKey: string;
   className?: string;
+  firstScreen?: boolean;
 }
 
 export function AdCard({
@@ -79,6 +87,7 @@ export function AdCard({
   carouselPosition,
   impressionKey,
   className,
+  firstScreen,
 }: AdCardProps) {
   const analytics = useAnalytics();
   const type = adAnalyticsType(ad);
@@ -105,5 +114,12 @@ export function AdCard({
     }
   };
 
-  return <SponsoredCardView ad={ad} onOpened={onOpened} className={className} />;
+  return (
+    <SponsoredCardView
+      ad={ad}
+      onOpened={onOpened}
+      className={className}
+      firstScreen={firstScreen}
+    />
+  );
 }

@@ -17,6 +17,7 @@ import { MenuButton } from '@/ui/buttons/MenuButton';
 import { Content } from '@/ui/Content';
 import { AppHeader } from '@/ui/headers/AppHeader';
 import { TabBar } from '@/ui/tabbar/TabBar';
+import { useFeedReadAhead } from '../feedQueries';
 import { activationKey, shouldShowActivation } from './activation';
 
 const { ActivationMoment, NewsFeedHeader, NewsFeedList, PeriodMessagesContainer } = AppComponents;
@@ -29,6 +30,7 @@ export function NewsFeedPage() {
   const contentRef = useRef<HTMLIonContentElement | null>(null);
   const tabBarRef = useRef<HTMLIonToolbarElement | null>(null);
 
+  useFeedReadAhead();
   useTrackOnFirstShow((tracking) => {
     tracking.trackAppLaunched();
     tracking.trackOpenedNewsfeed();
