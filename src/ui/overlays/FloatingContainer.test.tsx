@@ -78,15 +78,34 @@ describe('FloatingContainer', () => {
     expect(offset()).toBe('0px');
   });
 
-  it('stays hidden until the tab bar has been measured, so it never shows in a wrong place', () => {
+  it('is first drawn hidden, then shown where the tab bar leaves it room', () => {
     reportsAtOnce = false;
     tabBarTop = 744;
-    render(<Page />);
+    const shown: string[] = [];
+    function Watch() {
+      return (
+        <div
+          ref={(element) => {
+            const container = element?.previousElementSibling?.previousElementSibling;
+            if (container instanceof HTMLElement) shown.push(container.style.visibility);
+          }}
+        />
+      );
+    }
+    render(
+      <>
+        <Page />
+        <Watch />
+      </>,
+    );
+    // Hidden as React first places it, before any effect has measured the tab bar.
+    expect(shown).toEqual(['hidden']);
     const container = screen.getByText('Nuevo hilo').parentElement as HTMLElement;
-    expect(container.style.visibility).toBe('hidden');
-
-    act(() => observers[0]?.report());
     expect(container.style.visibility).toBe('');
     expect(offset()).toBe('56px');
+
+    tabBarTop = 720;
+    act(() => observers[0]?.report());
+    expect(offset()).toBe('80px');
   });
 });
