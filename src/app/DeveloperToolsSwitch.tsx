@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import { isDeveloperModeOn } from '@/features/account/developer/developerFlag';
+import { useDeveloperMode } from '@/features/account/developer/developerFlag';
 import { AppComponents } from './registries';
 
 const { DeveloperTools } = AppComponents;
@@ -9,17 +8,5 @@ const { DeveloperTools } = AppComponents;
  * panel, whose code then loads: every other start leaves it out.
  */
 export function DeveloperToolsSwitch() {
-  const [enabled, setEnabled] = useState(false);
-  useEffect(() => {
-    let active = true;
-    isDeveloperModeOn()
-      .then((on) => {
-        if (active) setEnabled(on);
-      })
-      .catch(() => undefined);
-    return () => {
-      active = false;
-    };
-  }, []);
-  return enabled ? <DeveloperTools /> : null;
+  return useDeveloperMode() ? <DeveloperTools /> : null;
 }

@@ -10,11 +10,11 @@ import { ToolbarButton } from '@/ui/buttons/ToolbarButton';
 import { ModalElement } from '@/ui/ionElements/modal';
 import {
   deactivateDeveloperMode,
-  isDeveloperModeOn,
   makeRatingDue,
   unsetAlreadyRated,
   unsetInstallShownDate,
 } from './developerMode';
+import { useDeveloperMode } from './developerFlag';
 import { shownValue } from './maskCredentials';
 import styles from './DeveloperTools.module.css';
 
@@ -112,20 +112,8 @@ function DevToolsButton({ onClick }: { onClick: () => void }) {
 
 /** A hidden debugging aid, drawn only when developer mode was on as the app started. */
 export function DeveloperTools() {
-  const [enabled, setEnabled] = useState(false);
+  const enabled = useDeveloperMode();
   const [isOpen, setIsOpen] = useState(false);
-
-  useEffect(() => {
-    let active = true;
-    isDeveloperModeOn()
-      .then((on) => {
-        if (active) setEnabled(on);
-      })
-      .catch(() => undefined);
-    return () => {
-      active = false;
-    };
-  }, []);
 
   if (!enabled) return null;
   return (
