@@ -11,6 +11,8 @@ import { serviceWorkers } from './scripts/workersPlugin';
 // The stand-in back end's address in development and preview; the app calls the same origin
 // ("/v1/api") and the dev server forwards it there, naming the stand-in in the Host header: it
 // answers only to its own address.
+const root = fileURLToPath(new URL('.', import.meta.url));
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
   const edition = env.VITE_EDITION?.trim();
@@ -22,7 +24,7 @@ export default defineConfig(({ mode }) => {
     '/v1': { target: `http://127.0.0.1:${serverPort}`, changeOrigin: true },
   };
   return {
-    plugins: [pureKitBindings(), react(), serviceWorkers({ env })],
+    plugins: [pureKitBindings(undefined, root), react(), serviceWorkers({ env })],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     },
@@ -34,7 +36,7 @@ export default defineConfig(({ mode }) => {
       sourcemap: false,
       rolldownOptions: {
         output: {
-          codeSplitting: { groups: chunkGroups() },
+          codeSplitting: { groups: chunkGroups(root) },
         },
         treeshake: {
           // Ionic's per-component modules are side-effect free, but Vite ignores the package's

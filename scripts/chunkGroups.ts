@@ -64,8 +64,9 @@ function closure(roots: readonly string[], context: Context, stop: ReadonlySet<s
 export function chunkGroups(root: string = process.cwd()) {
   let groups: Map<string, string> | undefined;
   const plan = (context: Context) => {
+    // A build without the app's entry (a server bundle for prerendering, say) is left as it is.
+    if (!context.getModuleInfo(resolve(root, ENTRY))) return new Map<string, string>();
     const initial = closure([resolve(root, ENTRY)], context, new Set());
-    if (initial.size <= 1) throw new Error(`chunk groups: the entry ${ENTRY} is not in the build`);
     const screens = Object.entries(PUBLIC_FIRST_SCREENS).map(([screen, modules]) => {
       const roots = modules.map((module) => resolve(root, module));
       for (const id of roots) {
