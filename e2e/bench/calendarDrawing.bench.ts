@@ -21,7 +21,14 @@ import { ROUTES } from '../../src/core/routing';
 import { randomUUID } from 'node:crypto';
 import { writeFileSync } from 'node:fs';
 import type { APIRequestContext } from '@playwright/test';
-import { apiUrl, settledPage, signIn, uniqueEmail, watchBackEnd } from '../support/backEnd';
+import {
+  apiUrl,
+  registrationBody,
+  settledPage,
+  signIn,
+  uniqueEmail,
+  watchBackEnd,
+} from '../support/backEnd';
 
 const RUNS = process.env.CALENDAR_PROFILE ? 1 : Number(process.env.CALENDAR_RUNS ?? 5);
 const EXTENSIONS = 3;
@@ -79,9 +86,6 @@ async function scrollToEnd(page: Page) {
   });
 }
 
-const dayText = (date: Date) =>
-  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
-
 /**
  * An account with a last period ten days ago: the stand-in predicts periods and fertile windows
  * from it, so every month has bands and the window keeps extending.
@@ -91,25 +95,8 @@ async function accountWithPeriods(request: APIRequestContext) {
     email: uniqueEmail('calendario'),
     password: `clave-${randomUUID().slice(0, 8)}`,
   };
-  const start = new Date();
-  start.setDate(start.getDate() - 10);
-  const end = new Date(start);
-  end.setDate(end.getDate() + 4);
   const answer = await request.post(apiUrl('/users/registration/fertility/'), {
-    data: {
-      ...account,
-      username: 'Ana',
-      birthdate: '1995-05-17',
-      cycle_length: 28,
-      last_period_start: dayText(start),
-      last_period_end: dayText(end),
-      publicity_acceptance: false,
-      country: 'ESP',
-      platform: 'web',
-      timezone: 'Europe/Madrid',
-      language: 'es',
-      mode: 'fertility',
-    },
+    data: registrationBody(account, 'fertility', { recentPeriod: true }),
   });
   expect(answer.status(), await answer.text()).toBe(201);
   return account;

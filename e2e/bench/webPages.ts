@@ -35,6 +35,7 @@ import { chromium as playwright } from '@playwright/test';
 import lighthouse from 'lighthouse';
 import { mapTokenData, mapUserData } from '../../src/core/api/records';
 import { ROUTES } from '../../src/core/routing';
+import { registrationBody } from '../support/backEnd';
 import { startServer } from '../support/processes';
 
 const PUBLIC_PAGES = [
@@ -167,37 +168,20 @@ function buildStarter(): { dist: string; remove: () => void } {
   }
 }
 
-const dayText = (date: Date) =>
-  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
-
 /**
  * A fresh account with a last period ten days ago (so the calendar has bands and the feed its
  * cycle card), and the entries a login leaves in storage for it: the stored session and the
  * flag of the sign-up day's stories already seen, so the page is the one of every other day.
  */
 async function signedInStorage(backEnd: string): Promise<Record<string, string>> {
-  const start = new Date();
-  start.setDate(start.getDate() - 10);
-  const end = new Date(start);
-  end.setDate(end.getDate() + 4);
+  const account = {
+    email: `lighthouse.${randomUUID().slice(0, 12)}@example.com`,
+    password: `clave-${randomUUID().slice(0, 8)}`,
+  };
   const answer = await fetch(new URL('/v1/api/users/registration/ct/', backEnd), {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      email: `lighthouse.${randomUUID().slice(0, 12)}@example.com`,
-      password: `clave-${randomUUID().slice(0, 8)}`,
-      username: 'Ana',
-      birthdate: '1995-05-17',
-      cycle_length: 28,
-      last_period_start: dayText(start),
-      last_period_end: dayText(end),
-      publicity_acceptance: false,
-      country: 'ESP',
-      platform: 'web',
-      timezone: 'Europe/Madrid',
-      language: 'es',
-      mode: 'ct',
-    }),
+    body: JSON.stringify(registrationBody(account, 'ct', { recentPeriod: true })),
   });
   const body: unknown = await answer.json();
   if (answer.status !== 201)
