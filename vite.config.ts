@@ -5,12 +5,15 @@ import { defineConfig, loadEnv } from 'vite';
 // The editions `src/core/branding.ts` knows; a build for any other would quietly be the main one.
 const EDITION_IDS = ['fenu', 'orvalo-asistencia', 'orvalo-znv', 'tesmir'];
 import { contentSecurityPolicy, policyHeaders } from './scripts/contentSecurityPolicy';
+import { chunkGroups } from './scripts/chunkGroups';
 import { pureKitBindings } from './scripts/pureKitPlugin';
 import { serviceWorkers } from './scripts/workersPlugin';
 
 // The stand-in back end's address in development and preview; the app calls the same origin
 // ("/v1/api") and the dev server forwards it there, naming the stand-in in the Host header: it
 // answers only to its own address.
+const root = fileURLToPath(new URL('.', import.meta.url));
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
   const edition = env.VITE_EDITION?.trim();
@@ -22,7 +25,12 @@ export default defineConfig(({ mode }) => {
     '/v1': { target: `http://127.0.0.1:${serverPort}`, changeOrigin: true },
   };
   return {
-    plugins: [pureKitBindings(), react(), serviceWorkers({ env }), contentSecurityPolicy(env)],
+    plugins: [
+      pureKitBindings(undefined, root),
+      react(),
+      serviceWorkers({ env }),
+      contentSecurityPolicy(env),
+    ],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     },
@@ -39,6 +47,9 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 800,
       sourcemap: false,
       rolldownOptions: {
+        output: {
+          codeSplitting: { groups: chunkGroups(root) },
+        },
         treeshake: {
           // Ionic's per-component modules are side-effect free, but Vite ignores the package's
           // own declaration for that folder: without this every component ships on the first screen.

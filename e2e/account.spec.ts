@@ -4,6 +4,7 @@ import { ROUTES } from '../src/core/routing';
 import { expectNoAxeViolations } from './support/axe';
 import {
   createAccount,
+  revokeSessions,
   settledPage,
   signIn,
   watchBackEnd,
@@ -213,4 +214,25 @@ test('the rating prompt comes once its period has passed, and the developer pane
   expect(token).not.toBe('');
   await expect(panel).not.toContainText(token);
   await expectNoAxeViolations(page);
+});
+
+test('a session ended while the contact dialog is open leaves no dialog over the landing page', async ({
+  page,
+  request,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const ana = await createAccount(request);
+  await signIn(page, ana);
+  const menu = await openMenu(page);
+  await menu.getByRole('button', { name: 'Atención al cliente' }).click();
+  await expect(page.locator('ion-modal.show-modal')).toBeVisible();
+
+  // The forum's first read is refused: the session ends and the menu under the dialog goes.
+  await revokeSessions(request, ana.email);
+  await goInApp(page, ROUTES.community.path);
+  await expect(page).toHaveURL(ROUTES.onboarding.path);
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect((await settledPage(page)).getByRole('link', { name: 'Registrarme' })).toBeVisible();
+  expect(errors).toEqual([]);
 });

@@ -1,28 +1,67 @@
 /**
- * Lighthouse on the public pages of the production build, with its mobile defaults (a mid-range
- * phone: 4x CPU slowdown and a slow 4G link, simulated). The build is served gzipped by a small
- * static server of this script, which hands "/v1" to a stand-in back end of its own; the browser
- * is the system's chromium, started here and never downloaded. Each page is measured three times
- * and the medians are printed.
+ * Lighthouse on the pages of the production build, with its mobile defaults (a mid-range phone:
+ * 4x CPU slowdown and a slow 4G link, simulated), beside the control kit's blank starter page
+ * (`../shared/peers/kit-starter`, built here into a temporary folder) in the same run. Every build
+ * is served gzipped by a small static server of this script; the app's hands "/v1" to a stand-in
+ * back end of its own. The browser is the system's chromium, started here and never downloaded.
+ *
+ * The runs are interleaved (starter, then each page, five times over), so that a change of the
+ * machine's load touches every page alike; the medians are printed with their ratio to the
+ * starter's, which holds on a busy machine where the absolute figures do not. "/news-feed" and
+ * "/calendar" are measured signed in: a fresh account's session is written to storage before
+ * each load, as a stored login leaves it.
+ *
+ * `-- --no-build` skips the app's build; BENCH_OUT_DIR measures another build folder;
+ * WEB_RUNS changes the number of runs; KIT_STARTER names another copy of the starter.
  */
 import { execSync, spawn } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { randomUUID } from 'node:crypto';
+import {
+  cpSync,
+  createReadStream,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+} from 'node:fs';
 import { createServer, request as forward, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { tmpdir } from 'node:os';
+import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { createGzip } from 'node:zlib';
+import { chromium as playwright } from '@playwright/test';
 import lighthouse from 'lighthouse';
 import { loadEnv } from 'vite';
 import { policyHeaders } from '../../scripts/contentSecurityPolicy';
+import { mapTokenData, mapUserData } from '../../src/core/api/records';
 import { ROUTES } from '../../src/core/routing';
+import { registrationBody } from '../support/backEnd';
 import { startServer } from '../support/processes';
 
-const PAGES = [ROUTES.onboarding.path, ROUTES.login.path, ROUTES.restorePassword.path];
-const RUNS = 3;
-const DIST = resolve('dist');
+const PUBLIC_PAGES = [
+  ROUTES.onboarding.path,
+  ROUTES.login.path,
+  ROUTES.restorePassword.path,
+  ROUTES.register.path,
+];
+const SIGNED_IN_PAGES = [ROUTES.newsFeed.path, ROUTES.calendar.path];
+const RUNS = Number(process.env.WEB_RUNS ?? 5);
+const DIST = resolve(process.env.BENCH_OUT_DIR ?? 'dist');
+const STARTER_PAGE = '/home';
 /** The headers every server of the build sends, from the settings the build was made with. */
 const HEADERS = policyHeaders(loadEnv('production', process.cwd(), ''));
 
+/** The starter: KIT_STARTER, else `shared/peers/kit-starter` beside a folder above this one. */
+function starterFolder(): string {
+  if (process.env.KIT_STARTER) return resolve(process.env.KIT_STARTER);
+  for (let folder = resolve('..'); ; folder = dirname(folder)) {
+    const candidate = join(folder, 'shared', 'peers', 'kit-starter');
+    if (existsSync(join(candidate, 'package.json'))) return candidate;
+    if (dirname(folder) === folder) throw new Error('No kit starter found: set KIT_STARTER');
+  }
+}
 const TYPES = new Map(
   Object.entries({
     '.html': 'text/html; charset=utf-8',
@@ -39,19 +78,25 @@ const TYPES = new Map(
 );
 const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg', '.txt']);
 
-/** The build's file for a path; any other path is a page of the app, answered by index.html. */
-function fileFor(pathname: string): string {
-  const wanted = normalize(join(DIST, decodeURIComponent(pathname)));
-  if (wanted.startsWith(DIST + sep) && existsSync(wanted) && statSync(wanted).isFile()) {
-    return wanted;
-  }
-  return join(DIST, 'index.html');
+/**
+ * The build's file for a path: a file of the build, else the page's own prerendered HTML where
+ * the build wrote one ("/login" → "login/index.html" or "login.html"), else index.html.
+ */
+function fileFor(folder: string, pathname: string): string {
+  const wanted = normalize(join(folder, decodeURIComponent(pathname)));
+  if (!wanted.startsWith(folder + sep) && wanted !== folder) return join(folder, 'index.html');
+  const candidates = [wanted, join(wanted, 'index.html'), `${wanted}.html`];
+  const found = candidates.find(
+    (candidate) =>
+      candidate.startsWith(folder + sep) && existsSync(candidate) && statSync(candidate).isFile(),
+  );
+  return found ?? join(folder, 'index.html');
 }
 
-function serveBuild(backEnd: string): Promise<Server> {
+function serveBuild(folder: string, backEnd?: string): Promise<Server> {
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
-    if (url.pathname.startsWith('/v1/')) {
+    if (backEnd && url.pathname.startsWith('/v1/')) {
       const target = new URL(url.pathname + url.search, backEnd);
       const upstream = forward(
         target,
@@ -65,7 +110,7 @@ function serveBuild(backEnd: string): Promise<Server> {
       req.pipe(upstream);
       return;
     }
-    const file = fileFor(url.pathname);
+    const file = fileFor(folder, url.pathname);
     const type = extname(file);
     // Hashed assets may be kept for good; the page itself is checked again each time.
     const cache = url.pathname.startsWith('/assets/')
@@ -83,6 +128,83 @@ function serveBuild(backEnd: string): Promise<Server> {
     (gzip ? stream.pipe(createGzip()) : stream).pipe(res);
   });
   return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
+}
+
+const originOf = (server: Server) => `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+
+/**
+ * The starter built in a temporary folder. It takes this repository's installed packages when
+ * its pinned versions are the installed ones, and installs its own otherwise.
+ */
+function buildStarter(): { dist: string; remove: () => void } {
+  const folder = mkdtempSync(join(tmpdir(), 'kit-starter-'));
+  const remove = () => rmSync(folder, { recursive: true, force: true });
+  try {
+    cpSync(starterFolder(), folder, {
+      recursive: true,
+      filter: (source) => !/[\\/](node_modules|dist)$/.test(source),
+    });
+    const manifest = JSON.parse(readFileSync(join(folder, 'package.json'), 'utf8')) as {
+      dependencies?: Record<string, string>;
+      devDependencies?: Record<string, string>;
+    };
+    const wanted = { ...manifest.dependencies, ...manifest.devDependencies };
+    const installed = (name: string) => {
+      const file = resolve('node_modules', name, 'package.json');
+      return existsSync(file)
+        ? (JSON.parse(readFileSync(file, 'utf8')) as { version: string }).version
+        : undefined;
+    };
+    const differing = Object.entries(wanted).filter(
+      ([name, version]) => installed(name) !== version,
+    );
+    if (differing.length === 0) {
+      symlinkSync(resolve('node_modules'), join(folder, 'node_modules'), 'dir');
+    } else {
+      console.log(`kit starter: installing its own ${differing.map(([name]) => name).join(', ')}`);
+      execSync('npm install --no-audit --no-fund', { cwd: folder, stdio: 'inherit' });
+    }
+    // Its build warns about the kit's style sheets; only a failure is worth showing.
+    execSync('npx vite build --logLevel error', { cwd: folder, stdio: 'pipe' });
+    return { dist: join(folder, 'dist'), remove };
+  } catch (error) {
+    remove();
+    throw error;
+  }
+}
+
+/**
+ * A fresh account with a last period ten days ago (so the calendar has bands and the feed its
+ * cycle card), and the entries a login leaves in storage for it: the stored session and the
+ * flag of the sign-up day's stories already seen, so the page is the one of every other day.
+ */
+async function signedInStorage(backEnd: string): Promise<Record<string, string>> {
+  const account = {
+    email: `lighthouse.${randomUUID().slice(0, 12)}@example.com`,
+    password: `clave-${randomUUID().slice(0, 8)}`,
+  };
+  const answer = await fetch(new URL('/v1/api/users/registration/ct/', backEnd), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(registrationBody(account, 'ct', { recentPeriod: true })),
+  });
+  const body: unknown = await answer.json();
+  if (answer.status !== 201)
+    throw new Error(`registration: ${answer.status} ${JSON.stringify(body)}`);
+  const token = mapTokenData(body).accessToken;
+  const user = mapUserData(body);
+  if (!token || !user.id) throw new Error('registration gave no session');
+  // The persistence layer's envelope: each field as JSON, beside its own bookkeeping.
+  const auth = {
+    token: JSON.stringify(token),
+    userData: JSON.stringify(user),
+    activeNotifications: 'false',
+    _persist: JSON.stringify({ version: -1, rehydrated: true }),
+  };
+  return {
+    'persist:auth': JSON.stringify(auth),
+    [`activationMomentShown_${user.id}`]: '1',
+  };
 }
 
 const CHROMIUM_FLAGS = [
@@ -113,67 +235,176 @@ function startChromium(): Promise<{ port: number; stop: () => void }> {
   });
 }
 
+/**
+ * Empties the origin's storage, workers and the browser's cache, as Lighthouse does before a
+ * run, then writes the given entries into its local storage.
+ */
+async function prepareOrigin(port: number, origin: string, entries: Record<string, string>) {
+  const browser = await playwright.connectOverCDP(`http://127.0.0.1:${port}`);
+  try {
+    const page = await browser.contexts()[0].newPage();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' });
+    await cdp.send('Network.clearBrowserCache');
+    if (Object.keys(entries).length > 0) {
+      // A file of the origin that runs no script: only its storage is wanted.
+      await page.goto(`${origin}/manifest.webmanifest`);
+      await page.evaluate((stored) => {
+        for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+      }, entries);
+    }
+    await page.close();
+  } finally {
+    // Leaves the browser running: only this connection ends.
+    await browser.close();
+  }
+}
+
 interface Figures {
   score: number;
   fcp: number;
   lcp: number;
   tbt: number;
+  cls: number;
   scriptKb: number;
+  scriptFiles: number;
 }
 
-async function measure(url: string, port: number): Promise<Figures> {
+async function measure(
+  url: string,
+  port: number,
+  stored: Record<string, string> = {},
+): Promise<Figures> {
+  await prepareOrigin(port, new URL(url).origin, stored);
   const result = await lighthouse(url, {
     port,
     output: 'json',
     logLevel: 'error',
     onlyCategories: ['performance'],
+    // The origin was emptied above; Lighthouse's own reset would remove the stored session.
+    disableStorageReset: true,
   });
   if (!result) throw new Error(`Lighthouse gave nothing for ${url}`);
-  const { audits, categories } = result.lhr;
+  const { audits, categories, finalDisplayedUrl } = result.lhr;
+  // A page that sent the browser elsewhere (a session refused, say) was not the one measured.
+  if (new URL(finalDisplayedUrl).pathname !== new URL(url).pathname) {
+    throw new Error(`${url} ended on ${finalDisplayedUrl}`);
+  }
   const items =
     (
       audits['resource-summary'].details as {
-        items?: { resourceType: string; transferSize: number }[];
+        items?: { resourceType: string; transferSize: number; requestCount: number }[];
       }
     )?.items ?? [];
+  const scripts = items.find((item) => item.resourceType === 'script');
   return {
     score: Math.round((categories.performance.score ?? 0) * 100),
     fcp: audits['first-contentful-paint'].numericValue ?? 0,
     lcp: audits['largest-contentful-paint'].numericValue ?? 0,
     tbt: audits['total-blocking-time'].numericValue ?? 0,
-    scriptKb: (items.find((item) => item.resourceType === 'script')?.transferSize ?? 0) / 1024,
+    cls: audits['cumulative-layout-shift'].numericValue ?? 0,
+    scriptKb: (scripts?.transferSize ?? 0) / 1024,
+    scriptFiles: scripts?.requestCount ?? 0,
   };
 }
 
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
+interface Target {
+  label: string;
+  url: string;
+  stored?: () => Promise<Record<string, string>>;
+}
+
+const ratio = (value: number, base: number) =>
+  base > 0 ? `${(value / base).toFixed(2)}×` : value > 0 ? '–' : '1.00×';
+
+function printTable(medians: Map<string, Figures>, starterLabel: string) {
+  const base = medians.get(starterLabel);
+  if (!base) return;
+  const columns = [
+    'page'.padEnd(22),
+    'score'.padStart(11),
+    'FCP (s)'.padStart(14),
+    'LCP (s)'.padStart(14),
+    'TBT (ms)'.padStart(14),
+    'CLS'.padStart(7),
+    'JavaScript kB'.padStart(16),
+    'files'.padStart(12),
+  ];
+  console.log(`  ${columns.join(' ')}`);
+  for (const [label, of] of medians) {
+    const cells = [
+      label.padEnd(22),
+      `${of.score} ${ratio(of.score, base.score)}`.padStart(11),
+      `${(of.fcp / 1000).toFixed(2)} ${ratio(of.fcp, base.fcp)}`.padStart(14),
+      `${(of.lcp / 1000).toFixed(2)} ${ratio(of.lcp, base.lcp)}`.padStart(14),
+      `${Math.round(of.tbt)} ${ratio(of.tbt, base.tbt)}`.padStart(14),
+      of.cls.toFixed(3).padStart(7),
+      `${of.scriptKb.toFixed(0)} ${ratio(of.scriptKb, base.scriptKb)}`.padStart(16),
+      `${of.scriptFiles} ${ratio(of.scriptFiles, base.scriptFiles)}`.padStart(12),
+    ];
+    console.log(`  ${cells.join(' ')}`);
+  }
+}
+
 async function main() {
-  if (!process.argv.includes('--no-build')) execSync('npx vite build', { stdio: 'inherit' });
-  const backEnd = await startServer();
-  const site = await serveBuild(backEnd.url);
-  const chromium = await startChromium().catch((error: unknown) => {
-    backEnd.stop();
-    site.close();
-    throw error;
-  });
+  if (!process.argv.includes('--no-build') && !process.env.BENCH_OUT_DIR) {
+    execSync('npx vite build', { stdio: 'inherit' });
+  }
+  const starter = buildStarter();
+  const stops: (() => void)[] = [starter.remove];
   try {
-    const origin = `http://127.0.0.1:${(site.address() as AddressInfo).port}`;
-    console.log(`\nLighthouse ${RUNS} runs a page, mobile defaults, medians (gzip, ${origin})`);
-    console.log('  page               score   FCP (s)   LCP (s)   TBT (ms)   JavaScript (kB)');
-    for (const path of PAGES) {
-      const runs: Figures[] = [];
-      for (let run = 0; run < RUNS; run += 1)
-        runs.push(await measure(origin + path, chromium.port));
-      const of = (key: keyof Figures) => median(runs.map((figures) => figures[key]));
-      console.log(
-        `  ${path.padEnd(18)} ${String(of('score')).padStart(5)}   ${(of('fcp') / 1000).toFixed(1).padStart(7)}   ${(of('lcp') / 1000).toFixed(1).padStart(7)}   ${String(Math.round(of('tbt'))).padStart(8)}   ${of('scriptKb').toFixed(0).padStart(15)}`,
-      );
+    const backEnd = await startServer();
+    stops.push(backEnd.stop);
+    const site = await serveBuild(DIST, backEnd.url);
+    stops.push(() => site.close());
+    const starterSite = await serveBuild(starter.dist);
+    stops.push(() => starterSite.close());
+    const browser = await startChromium();
+    stops.push(browser.stop);
+
+    const origin = originOf(site);
+    const starterLabel = 'kit starter';
+    let account: Promise<Record<string, string>> | undefined;
+    const session = () => (account ??= signedInStorage(backEnd.url));
+    const targets: Target[] = [
+      { label: starterLabel, url: originOf(starterSite) + STARTER_PAGE },
+      ...PUBLIC_PAGES.map((path) => ({ label: path, url: origin + path })),
+      ...SIGNED_IN_PAGES.map((path) => ({
+        label: `${path}, signed in`,
+        url: origin + path,
+        stored: session,
+      })),
+    ];
+    const runs = new Map<string, Figures[]>(targets.map((target) => [target.label, []]));
+    for (let run = 1; run <= RUNS; run += 1) {
+      process.stdout.write(`run ${run} of ${RUNS}…\n`);
+      for (const target of targets) {
+        const stored = target.stored ? await target.stored() : {};
+        runs.get(target.label)?.push(await measure(target.url, browser.port, stored));
+      }
     }
+    const medians = new Map<string, Figures>();
+    for (const [label, figures] of runs) {
+      const of = (key: keyof Figures) => median(figures.map((figure) => figure[key]));
+      medians.set(label, {
+        score: of('score'),
+        fcp: of('fcp'),
+        lcp: of('lcp'),
+        tbt: of('tbt'),
+        cls: of('cls'),
+        scriptKb: of('scriptKb'),
+        scriptFiles: of('scriptFiles'),
+      });
+    }
+    console.log(
+      `\nLighthouse, mobile defaults, medians of ${RUNS} interleaved runs (gzip; ratios to the kit starter)`,
+    );
+    printTable(medians, starterLabel);
   } finally {
-    chromium.stop();
-    site.close();
-    backEnd.stop();
+    for (const stop of stops.reverse()) stop();
   }
 }
 

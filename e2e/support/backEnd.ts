@@ -49,6 +49,39 @@ export function uniqueEmail(tag = 'usuaria'): string {
   return `${tag}.${randomUUID().slice(0, 12)}@example.com`;
 }
 
+const dayText = (date: Date) =>
+  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+
+/**
+ * What the registration wizard sends for an account. With `recentPeriod`, her last period began
+ * ten days ago: the stand-in predicts periods and fertile windows from it, so every month has
+ * bands and the feed its cycle card.
+ */
+export function registrationBody(
+  account: { email: string; password: string; username?: string },
+  mode: 'ct' | 'fertility',
+  { recentPeriod = false }: { recentPeriod?: boolean } = {},
+): Record<string, unknown> {
+  const body = {
+    username: 'Ana',
+    ...account,
+    birthdate: '1995-05-17',
+    cycle_length: 28,
+    publicity_acceptance: false,
+    country: 'ESP',
+    platform: 'web',
+    timezone: 'Europe/Madrid',
+    language: 'es',
+    mode,
+  };
+  if (!recentPeriod) return body;
+  const start = new Date();
+  start.setDate(start.getDate() - 10);
+  const end = new Date(start);
+  end.setDate(end.getDate() + 4);
+  return { ...body, last_period_start: dayText(start), last_period_end: dayText(end) };
+}
+
 /** Creates an account through the stand-in's registration call, as the registration wizard would. */
 export async function createAccount(
   request: APIRequestContext,
@@ -62,15 +95,7 @@ export async function createAccount(
   };
   const answer = await request.post(apiUrl(`/users/registration/${mode}/`), {
     data: {
-      ...account,
-      birthdate: '1995-05-17',
-      cycle_length: 28,
-      publicity_acceptance: false,
-      country: 'ESP',
-      platform: 'web',
-      timezone: 'Europe/Madrid',
-      language: 'es',
-      mode,
+      ...registrationBody(account, mode),
       ...(options.lastPeriod && {
         last_period_start: options.lastPeriod.start,
         last_period_end: options.lastPeriod.end,

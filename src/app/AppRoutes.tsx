@@ -4,6 +4,7 @@ import { Navigate, Route } from 'react-router';
 import { ROUTES, type RouteEntry, type RouteTable } from '@/core/routing';
 import { useAuth, useToken } from '@/core/session/hooks';
 import { PrivateRoute, PublicRoute } from './guards';
+import { DeveloperToolsSwitch } from './DeveloperToolsSwitch';
 import { AppComponents } from './registries';
 import { paths } from './paths';
 import { applyTheme } from './theme';
@@ -12,7 +13,7 @@ import { applyTheme } from './theme';
  * A route without `exact` also matches every longer path below it; the router ranks a route with
  * a parameter ("/calendar/:day") above such a prefix, so each path reaches its own page.
  */
-const { DeveloperTools, RatingPrompt } = AppComponents;
+const { RatingPrompt } = AppComponents;
 
 export const routePath = ({ path, exact }: RouteEntry) => (exact ? path : `${path}/*`);
 
@@ -55,7 +56,7 @@ export function AppRoutes({ routes = paths }: { routes?: RouteTable }) {
         <Route path="/" element={<Navigate to={ROUTES.newsFeed.path} replace />} />
       </IonRouterOutlet>
       {token && <RatingPrompt />}
-      <DeveloperTools />
+      <DeveloperToolsSwitch />
     </>
   );
 }

@@ -31,9 +31,30 @@ describe('preloadPageAt', () => {
       register: { path: '/register', isPublic: true, component: lazyComponent(register) },
     } as unknown as RouteTable;
 
-    await preloadPageAt(routes, '/login');
+    await preloadPageAt(routes, '/login', {});
     expect(login).toHaveBeenCalledTimes(1);
     expect(register).not.toHaveBeenCalled();
-    await expect(preloadPageAt(routes, '/register')).resolves.toBeUndefined();
+    await expect(preloadPageAt(routes, '/register', {})).resolves.toBeUndefined();
+  });
+
+  it("loads the pieces of the page's first screen with it, and settles when one fails", async () => {
+    const page = vi.fn(() => Promise.resolve(() => null));
+    const list = vi.fn(() => Promise.resolve(() => null));
+    const broken = vi.fn(() => Promise.reject(new Error('offline')));
+    const other = vi.fn(() => Promise.resolve(() => null));
+    const routes = {
+      calendar: { path: '/calendar', component: lazyComponent(page) },
+    } as unknown as RouteTable;
+
+    await expect(
+      preloadPageAt(routes, '/calendar/2026-03-02', {
+        calendar: [lazyComponent(list), lazyComponent(broken)],
+        login: [lazyComponent(other)],
+      }),
+    ).resolves.toBeUndefined();
+    expect(page).toHaveBeenCalledTimes(1);
+    expect(list).toHaveBeenCalledTimes(1);
+    expect(broken).toHaveBeenCalledTimes(1);
+    expect(other).not.toHaveBeenCalled();
   });
 });

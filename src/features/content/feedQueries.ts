@@ -7,7 +7,9 @@ import {
   queryOptions,
   useInfiniteQuery,
   useQuery,
+  useQueryClient,
 } from '@tanstack/react-query';
+import { useEffect } from 'react';
 import type { AdvertiseService } from '@/core/api/AdvertiseService';
 import { FEED_PAGE_SIZE, type FeedService } from '@/core/api/FeedService';
 import type { AdCampaign } from '@/core/api/feedRecords';
@@ -61,6 +63,18 @@ export const newsFeedPagesQuery = (feedService: FeedService, advertiseService: A
     placeholderData: (previous) => previous,
     refetchOnWindowFocus: false,
   });
+
+/**
+ * Starts the feed's first read as soon as the page that shows it is drawn: the list's own piece
+ * loads on demand, and its picture should not wait one more round trip for it.
+ */
+export function useFeedReadAhead() {
+  const queryClient = useQueryClient();
+  const { feedService, advertiseService } = useServices();
+  useEffect(() => {
+    void queryClient.prefetchInfiniteQuery(newsFeedPagesQuery(feedService, advertiseService));
+  }, [queryClient, feedService, advertiseService]);
+}
 
 export function useNewsFeedPages() {
   const { feedService, advertiseService } = useServices();

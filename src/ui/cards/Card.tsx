@@ -32,6 +32,25 @@ function MediaHeader({ className, ...props }: CardMediaHeaderProps) {
 }
 MediaHeader.displayName = 'Card.MediaHeader';
 
+export interface CardPictureProps {
+  src?: string;
+  /**
+   * A picture of the first screen: fetched at once and ahead of the page's other pictures, as it
+   * is what the page paints last. Every other card's picture waits until it nears the view.
+   */
+  firstScreen?: boolean;
+}
+
+/** The media header's picture; its words are the card's, so it is only decoration. */
+function Picture({ src, firstScreen = false }: CardPictureProps) {
+  return firstScreen ? (
+    <img src={src} alt="" loading="eager" fetchPriority="high" />
+  ) : (
+    <img src={src} alt="" loading="lazy" />
+  );
+}
+Picture.displayName = 'Card.Picture';
+
 function Info({ className, ...props }: CardInfoProps) {
   return <div className={cx(styles.info, className)} {...props} />;
 }
@@ -80,6 +99,7 @@ LinkButton.displayName = 'Card.CardLinkButton';
 export const Card = Object.assign(CardRoot, {
   Section,
   MediaHeader,
+  Picture,
   Info,
   Title,
   Content,

@@ -1,4 +1,5 @@
 import { ModalElement } from '@/ui/ionElements/modal';
+import { useOpenedOnce } from '@/ui/hooks/useOpenedOnce';
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@/ui/ionElements/picker';
 import { IonButtons, IonToolbar } from '@/ui/ionElements/toolbar';
 import { forwardRef, useState } from 'react';
@@ -22,6 +23,7 @@ export interface CountryPickerProps extends Omit<
 export const CountryPicker = forwardRef<HTMLInputElement, CountryPickerProps>(
   function CountryPicker({ value, onChange, onClick, ...fieldProps }, ref) {
     const [isOpen, setIsOpen] = useState(false);
+    const sheetDrawn = useOpenedOnce(isOpen);
     // The sheet's rows stay out of the page until it opens and leave once it has slid away: a
     // few hundred options are not worth drawing for a field that is seldom opened. They sit in a
     // host of our own, which the kit adopts instead of wrapping the rows in one it creates (and
@@ -54,52 +56,54 @@ export const CountryPicker = forwardRef<HTMLInputElement, CountryPickerProps>(
           value={countryName(value) ?? ''}
           onClick={open}
         />
-        <ModalElement
-          className={styles.sheet}
-          mode={getPlatform() === 'ios' ? 'ios' : 'md'}
-          isOpen={isOpen}
-          onDismissed={() => {
-            setIsOpen(false);
-            setHasRows(false);
-          }}
-        >
-          <div className="ion-delegate-host ion-page">
-            {hasRows && (
-              <>
-                <IonToolbar className={styles.toolbar}>
-                  <IonButtons slot="start">
-                    <ToolbarButton onClick={() => setIsOpen(false)}>
-                      {i18n.buttons.cancel}
-                    </ToolbarButton>
-                  </IonButtons>
-                  <IonButtons slot="end">
-                    <ToolbarButton onClick={accept}>{i18n.buttons.accept}</ToolbarButton>
-                  </IonButtons>
-                </IonToolbar>
-                <IonPicker>
-                  <IonPickerColumn
-                    aria-label={fieldProps.label}
-                    value={selected}
-                    onIonChange={(event) => {
-                      const next = event.detail.value;
-                      setSelected(next === undefined ? undefined : String(next));
-                    }}
-                  >
-                    {CountryList.map((country, index) => (
-                      // The featured countries appear twice, so the value alone is no identity.
-                      <IonPickerColumnOption
-                        key={`${index}-${country.value}`}
-                        value={country.value}
-                      >
-                        {country.text}
-                      </IonPickerColumnOption>
-                    ))}
-                  </IonPickerColumn>
-                </IonPicker>
-              </>
-            )}
-          </div>
-        </ModalElement>
+        {sheetDrawn && (
+          <ModalElement
+            className={styles.sheet}
+            mode={getPlatform() === 'ios' ? 'ios' : 'md'}
+            isOpen={isOpen}
+            onDismissed={() => {
+              setIsOpen(false);
+              setHasRows(false);
+            }}
+          >
+            <div className="ion-delegate-host ion-page">
+              {hasRows && (
+                <>
+                  <IonToolbar className={styles.toolbar}>
+                    <IonButtons slot="start">
+                      <ToolbarButton onClick={() => setIsOpen(false)}>
+                        {i18n.buttons.cancel}
+                      </ToolbarButton>
+                    </IonButtons>
+                    <IonButtons slot="end">
+                      <ToolbarButton onClick={accept}>{i18n.buttons.accept}</ToolbarButton>
+                    </IonButtons>
+                  </IonToolbar>
+                  <IonPicker>
+                    <IonPickerColumn
+                      aria-label={fieldProps.label}
+                      value={selected}
+                      onIonChange={(event) => {
+                        const next = event.detail.value;
+                        setSelected(next === undefined ? undefined : String(next));
+                      }}
+                    >
+                      {CountryList.map((country, index) => (
+                        // The featured countries appear twice, so the value alone is no identity.
+                        <IonPickerColumnOption
+                          key={`${index}-${country.value}`}
+                          value={country.value}
+                        >
+                          {country.text}
+                        </IonPickerColumnOption>
+                      ))}
+                    </IonPickerColumn>
+                  </IonPicker>
+                </>
+              )}
+            </div>
+          </ModalElement>
+        )}
       </>
     );
   },

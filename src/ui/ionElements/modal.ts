@@ -4,10 +4,10 @@ import {
 } from '@ionic/core/components/ion-modal.js';
 import type { Components } from '@ionic/core/components';
 import { createComponent, type EventName } from '@stencil/react-output-target/runtime';
-import React from 'react';
+import React, { forwardRef, type ComponentProps } from 'react';
 import type { Element } from './element';
 
-export const ModalElement = /*@__PURE__*/ createComponent<
+const Sheet = /*@__PURE__*/ createComponent<
   HTMLIonModalElement,
   { onDismissed: EventName<CustomEvent> },
   Components.IonModal
@@ -16,5 +16,17 @@ export const ModalElement = /*@__PURE__*/ createComponent<
   elementClass: IonModalElement as unknown as Element<HTMLIonModalElement>,
   react: React,
   events: { onDismissed: 'ionModalDidDismiss' as EventName<CustomEvent> },
-  defineCustomElement: defineModal,
+  // Defined at its first drawing (below), not when this module loads.
+  defineCustomElement: () => undefined,
 });
+
+/**
+ * The kit's sheet. Its element is defined when a sheet is first drawn, so a piece that only may
+ * open one (draw it from its first opening: `useOpenedOnce`) defines no overlay before that.
+ */
+export const ModalElement = forwardRef<HTMLIonModalElement, ComponentProps<typeof Sheet>>(
+  function ModalElement(props, ref) {
+    defineModal();
+    return React.createElement(Sheet, { ...props, ref });
+  },
+);

@@ -7,6 +7,8 @@ type Report = () => void;
 
 // A stand-in observer that lets the test say when the tab bar changed size.
 const observers: Array<{ report: Report; observed: Element[]; disconnected: boolean }> = [];
+// Browsers report a size once the element has been laid out, a frame or more after it is drawn.
+let reportsAtOnce = true;
 class FakeResizeObserver {
   private readonly entry: (typeof observers)[number];
   constructor(callback: Report) {
@@ -15,7 +17,7 @@ class FakeResizeObserver {
   }
   observe(element: Element) {
     this.entry.observed.push(element);
-    this.entry.report();
+    if (reportsAtOnce) this.entry.report();
   }
   unobserve() {}
   disconnect() {
@@ -49,6 +51,7 @@ function offset(): string {
 describe('FloatingContainer', () => {
   beforeEach(() => {
     observers.length = 0;
+    reportsAtOnce = true;
     vi.stubGlobal('ResizeObserver', FakeResizeObserver);
     vi.stubGlobal('innerHeight', 800);
   });
@@ -73,5 +76,36 @@ describe('FloatingContainer', () => {
     tabBarTop = 0;
     render(<Page />);
     expect(offset()).toBe('0px');
+  });
+
+  it('is first drawn hidden, then shown where the tab bar leaves it room', () => {
+    reportsAtOnce = false;
+    tabBarTop = 744;
+    const shown: string[] = [];
+    function Watch() {
+      return (
+        <div
+          ref={(element) => {
+            const container = element?.previousElementSibling?.previousElementSibling;
+            if (container instanceof HTMLElement) shown.push(container.style.visibility);
+          }}
+        />
+      );
+    }
+    render(
+      <>
+        <Page />
+        <Watch />
+      </>,
+    );
+    // Hidden as React first places it, before any effect has measured the tab bar.
+    expect(shown).toEqual(['hidden']);
+    const container = screen.getByText('Nuevo hilo').parentElement as HTMLElement;
+    expect(container.style.visibility).toBe('');
+    expect(offset()).toBe('56px');
+
+    tabBarTop = 720;
+    act(() => observers[0]?.report());
+    expect(offset()).toBe('80px');
   });
 });

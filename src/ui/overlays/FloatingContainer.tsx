@@ -19,11 +19,17 @@ function offsetAbove(element: HTMLElement): number {
 /** Keeps its content fixed just above another element, such as the tab bar. */
 export const FloatingContainer = forwardRef<HTMLDivElement, FloatingContainerProps>(
   function FloatingContainer({ bottomElementRef, children, className }, ref) {
-    const [bottom, setBottom] = useState(0);
+    // Unknown until the element it stands above has been measured, once the page is drawn: hidden
+    // till then, as drawn at the bottom first it would jump up once placed.
+    const [bottom, setBottom] = useState<number | undefined>(undefined);
 
     useEffect(() => {
       const element = bottomElementRef.current;
-      if (!element) return;
+      if (!element) {
+        setBottom(0);
+        return;
+      }
+      setBottom(offsetAbove(element));
       // The observer reports once at the start and then on every change of the element's size.
       const observer = new ResizeObserver(() => setBottom(offsetAbove(element)));
       observer.observe(element);
@@ -31,7 +37,12 @@ export const FloatingContainer = forwardRef<HTMLDivElement, FloatingContainerPro
     }, [bottomElementRef]);
 
     return (
-      <div ref={ref} slot="fixed" className={cx(styles.container, className)} style={{ bottom }}>
+      <div
+        ref={ref}
+        slot="fixed"
+        className={cx(styles.container, className)}
+        style={bottom === undefined ? { bottom: 0, visibility: 'hidden' } : { bottom }}
+      >
         {children}
       </div>
     );

@@ -163,6 +163,17 @@ describe('DateInput wheels', () => {
     expect(field()).toHaveTextContent('05 abril 2024');
   });
 
+  it('draws its sheet from its first opening on, and keeps it after closing', async () => {
+    const user = userEvent.setup();
+    renderWithProviders(<Harness initial="2024-03-05" onChange={() => {}} />);
+    expect(document.querySelector('ion-modal')).toBeNull();
+
+    const datetime = await openWheels(user);
+    await user.click(wheelButton(datetime, 'Cancelar'));
+    await waitClosed();
+    expect(document.querySelector('ion-modal')).not.toBeNull();
+  });
+
   it('"Cancelar" closes the wheels and changes nothing', async () => {
     const user = userEvent.setup();
     const onChange = vi.fn();

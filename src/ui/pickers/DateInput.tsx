@@ -5,6 +5,7 @@ import { getPlatform } from '@/core/platform';
 import { cx } from '@/ui/buttons/cx';
 import { DatetimeElement, type DatetimeChangeEvent } from '@/ui/ionElements/datetime';
 import { ModalElement } from '@/ui/ionElements/modal';
+import { useOpenedOnce } from '@/ui/hooks/useOpenedOnce';
 import styles from './DateInput.module.css';
 
 /** What the control kit reports when a date is accepted. */
@@ -97,6 +98,7 @@ export function DateInput({
     if (!isOpen || !datetime) return;
     return nameWheels(datetime);
   }, [isOpen]);
+  const sheetDrawn = useOpenedOnce(isOpen);
 
   // Texts in the stored form are read as local days: "2024-03-05" is never UTC midnight.
   const date = value ? asDate(value) : null;
@@ -137,29 +139,31 @@ export function DateInput({
         )}
       </button>
       {hint !== undefined && <p className={styles.hint}>{hint}</p>}
-      <ModalElement
-        className={styles.sheet}
-        mode={getPlatform() === 'ios' ? 'ios' : 'md'}
-        isOpen={isOpen}
-        onDismissed={() => setIsOpen(false)}
-      >
-        <DatetimeElement
-          ref={datetimeRef}
-          className={styles.datetime}
-          presentation="date"
-          preferWheel
-          showDefaultButtons
-          doneText={i18n.buttons.accept}
-          cancelText={i18n.buttons.cancel}
-          // Month names come from the dates module's language, Spanish unless changed.
-          locale={dayjs.locale()}
-          name={name}
-          value={date?.isValid() ? date.format('YYYY-MM-DD') : undefined}
-          min={min}
-          max={max}
-          onIonChange={onChange}
-        />
-      </ModalElement>
+      {sheetDrawn && (
+        <ModalElement
+          className={styles.sheet}
+          mode={getPlatform() === 'ios' ? 'ios' : 'md'}
+          isOpen={isOpen}
+          onDismissed={() => setIsOpen(false)}
+        >
+          <DatetimeElement
+            ref={datetimeRef}
+            className={styles.datetime}
+            presentation="date"
+            preferWheel
+            showDefaultButtons
+            doneText={i18n.buttons.accept}
+            cancelText={i18n.buttons.cancel}
+            // Month names come from the dates module's language, Spanish unless changed.
+            locale={dayjs.locale()}
+            name={name}
+            value={date?.isValid() ? date.format('YYYY-MM-DD') : undefined}
+            min={min}
+            max={max}
+            onIonChange={onChange}
+          />
+        </ModalElement>
+      )}
     </div>
   );
 }

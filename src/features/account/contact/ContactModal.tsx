@@ -1,9 +1,10 @@
-import { IonContent, IonHeader, IonModal } from '@ionic/react';
+import { IonContent, IonHeader } from '@ionic/react';
 import { useRef } from 'react';
 import { brandingConfig, type ContactCard as ContactCardContent } from '@/core/branding';
 import { i18n } from '@/core/i18n';
 import { CONTACT_EMAIL_EN, SUPPORT_EMAIL } from '@/core/settings';
 import { ModalHeader } from '@/ui/headers/ModalHeader';
+import { ModalElement } from '@/ui/ionElements/modal';
 import { activateDeveloperMode } from '@/features/account/developer/developerMode';
 import contactPicture from './contact.svg';
 import styles from './ContactModal.module.css';
@@ -64,19 +65,21 @@ export function ContactModal({
   };
 
   return (
-    <IonModal isOpen={isOpen} backdropDismiss={false} onDidDismiss={onClickClose}>
-      <IonHeader>
-        <ModalHeader title={i18n.contact.title} onClose={onClickClose} />
-      </IonHeader>
-      <IonContent className={styles.content}>
-        <img src={contactPicture} alt="" className={styles.picture} onClick={tap} />
-        <div className={styles.cards}>
-          {[...cards, ...FIXED_CARDS].map((card, index) => (
-            <ContactCard key={index} {...card} />
-          ))}
-        </div>
-      </IonContent>
-    </IonModal>
+    <ModalElement isOpen={isOpen} backdropDismiss={false} onDismissed={onClickClose}>
+      <div className="ion-delegate-host ion-page">
+        <IonHeader>
+          <ModalHeader title={i18n.contact.title} onClose={onClickClose} />
+        </IonHeader>
+        <IonContent className={styles.content}>
+          <img src={contactPicture} alt="" className={styles.picture} onClick={tap} />
+          <div className={styles.cards}>
+            {[...cards, ...FIXED_CARDS].map((card, index) => (
+              <ContactCard key={index} {...card} />
+            ))}
+          </div>
+        </IonContent>
+      </div>
+    </ModalElement>
   );
 }
 

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonModal } from '@ionic/react';
+import { IonContent, IonHeader } from '@ionic/react';
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState, type TouchEvent } from 'react';
 import { queryKeys } from '@/core/queries/queryKeys';
@@ -7,13 +7,14 @@ import { HeaderButtons } from '@/ui/headers/HeaderButtons';
 import { HeaderTitle } from '@/ui/headers/HeaderTitle';
 import { PageToolbar } from '@/ui/headers/PageToolbar';
 import { ToolbarButton } from '@/ui/buttons/ToolbarButton';
+import { ModalElement } from '@/ui/ionElements/modal';
 import {
   deactivateDeveloperMode,
-  isDeveloperModeOn,
   makeRatingDue,
   unsetAlreadyRated,
   unsetInstallShownDate,
 } from './developerMode';
+import { useDeveloperMode } from './developerFlag';
 import { shownValue } from './maskCredentials';
 import { localValues } from '@/core/storage/localValues';
 import styles from './DeveloperTools.module.css';
@@ -104,61 +105,51 @@ function DevToolsButton({ onClick }: { onClick: () => void }) {
 
 /** A hidden debugging aid, drawn only when developer mode was on as the app started. */
 export function DeveloperTools() {
-  const [enabled, setEnabled] = useState(false);
+  const enabled = useDeveloperMode();
   const [isOpen, setIsOpen] = useState(false);
-
-  useEffect(() => {
-    let active = true;
-    isDeveloperModeOn()
-      .then((on) => {
-        if (active) setEnabled(on);
-      })
-      .catch(() => undefined);
-    return () => {
-      active = false;
-    };
-  }, []);
 
   if (!enabled) return null;
   return (
     <>
       <DevToolsButton onClick={() => setIsOpen(true)} />
-      <IonModal isOpen={isOpen} onDidDismiss={() => setIsOpen(false)}>
-        <IonHeader>
-          <PageToolbar>
-            <HeaderTitle>Developer Tools</HeaderTitle>
-            <HeaderButtons position="end">
-              <ToolbarButton onClick={() => setIsOpen(false)}>Close</ToolbarButton>
-            </HeaderButtons>
-          </PageToolbar>
-        </IonHeader>
-        <IonContent>
-          {isOpen && (
-            <>
-              <section className={styles.section} aria-label="Actions">
-                <h2 className={styles.heading}>Actions</h2>
-                <ul className={styles.list}>
-                  {ACTIONS.map(({ label, run }) => (
-                    <li key={label} className={styles.action}>
-                      <span>{label}</span>
-                      <button
-                        type="button"
-                        className={styles.submit}
-                        aria-label={`Submit: ${label}`}
-                        onClick={() => void Promise.resolve(run()).catch(() => undefined)}
-                      >
-                        Submit
-                      </button>
-                    </li>
-                  ))}
-                </ul>
-              </section>
-              <NativeStorageList />
-              <StorageList title="Local Storage List" entries={localValues.entries()} />
-            </>
-          )}
-        </IonContent>
-      </IonModal>
+      <ModalElement isOpen={isOpen} onDismissed={() => setIsOpen(false)}>
+        <div className="ion-delegate-host ion-page">
+          <IonHeader>
+            <PageToolbar>
+              <HeaderTitle>Developer Tools</HeaderTitle>
+              <HeaderButtons position="end">
+                <ToolbarButton onClick={() => setIsOpen(false)}>Close</ToolbarButton>
+              </HeaderButtons>
+            </PageToolbar>
+          </IonHeader>
+          <IonContent>
+            {isOpen && (
+              <>
+                <section className={styles.section} aria-label="Actions">
+                  <h2 className={styles.heading}>Actions</h2>
+                  <ul className={styles.list}>
+                    {ACTIONS.map(({ label, run }) => (
+                      <li key={label} className={styles.action}>
+                        <span>{label}</span>
+                        <button
+                          type="button"
+                          className={styles.submit}
+                          aria-label={`Submit: ${label}`}
+                          onClick={() => void Promise.resolve(run()).catch(() => undefined)}
+                        >
+                          Submit
+                        </button>
+                      </li>
+                    ))}
+                  </ul>
+                </section>
+                <NativeStorageList />
+                <StorageList title="Local Storage List" entries={localValues.entries()} />
+              </>
+            )}
+          </IonContent>
+        </div>
+      </ModalElement>
     </>
   );
 }

@@ -5,24 +5,19 @@
 import { PWA_INSTALL_SHOWN_DATE_KEY } from '@/core/install/installDecision';
 import { ALREADY_RATED_KEY } from '@/core/rating/useAlreadyRated';
 import { RATING_PERIOD_SECONDS, RATING_STORAGE_KEY } from '@/core/rating/ratingSettings';
-import { createNativeStore, type KeyValueStore } from '@/core/storage/keyValueStore';
+import type { KeyValueStore } from '@/core/storage/keyValueStore';
 import { localValues } from '@/core/storage/localValues';
 import { LAST_SHOWN_PREFIX, setLastShown } from '@/ui/hooks/useShowAgainAfter';
+import { DEVELOPER_MODE_KEY, DEVELOPER_MODE_ON, developerStore } from './developerFlag';
 
-export const DEVELOPER_MODE_KEY = 'developer_mode';
-export const DEVELOPER_MODE_ON = 'enabled';
+export { DEVELOPER_MODE_KEY, DEVELOPER_MODE_ON, isDeveloperModeOn } from './developerFlag';
 
 type Alert = (text: string) => void;
 
-const nativeStore: KeyValueStore = createNativeStore();
 const browserAlert: Alert = (text) => window.alert(text);
 
-export async function isDeveloperModeOn(store: KeyValueStore = nativeStore): Promise<boolean> {
-  return (await store.getItem(DEVELOPER_MODE_KEY)) === DEVELOPER_MODE_ON;
-}
-
 export async function activateDeveloperMode(
-  store: KeyValueStore = nativeStore,
+  store: KeyValueStore = developerStore(),
   alert: Alert = browserAlert,
 ): Promise<void> {
   await store.setItem(DEVELOPER_MODE_KEY, DEVELOPER_MODE_ON);
@@ -30,7 +25,7 @@ export async function activateDeveloperMode(
 }
 
 export async function deactivateDeveloperMode(
-  store: KeyValueStore = nativeStore,
+  store: KeyValueStore = developerStore(),
   alert: Alert = browserAlert,
 ): Promise<void> {
   await store.removeItem(DEVELOPER_MODE_KEY);
@@ -48,7 +43,7 @@ export async function makeRatingDue(now: Date = new Date(), alert: Alert = brows
 }
 
 export async function unsetAlreadyRated(
-  store: KeyValueStore = nativeStore,
+  store: KeyValueStore = developerStore(),
   alert: Alert = browserAlert,
 ): Promise<void> {
   await store.removeItem(ALREADY_RATED_KEY);

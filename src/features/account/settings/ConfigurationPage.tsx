@@ -11,6 +11,7 @@ import { SHARE_URL } from '@/core/settings';
 import { useAppDispatch } from '@/core/store/hooks';
 import { Content } from '@/ui/Content';
 import { ModalHeader } from '@/ui/headers/ModalHeader';
+import { useOpenedOnce } from '@/ui/hooks/useOpenedOnce';
 import helpIcon from './icons/help.svg';
 import likeIcon from './icons/like.svg';
 import logoutIcon from './icons/logout.svg';
@@ -52,6 +53,9 @@ export function ConfigurationPage() {
   const dispatch = useAppDispatch();
   const analytics = useAnalytics();
   const [dialog, setDialog] = useState<OpenDialog>('none');
+  // The contact dialog (and the kit's sheet it is drawn in) loads at its first opening, then
+  // stays, so its picture's tap count lives as long as the page.
+  const contactShown = useOpenedOnce(dialog === 'contact');
 
   const items: ConfigurationMenuItem[] = [
     {
@@ -144,7 +148,9 @@ export function ConfigurationPage() {
           headerTitle={i18n.share.title}
           headerSubtitle={i18n.share.subtitle}
         />
-        <ContactModal isOpen={dialog === 'contact'} onClickClose={() => setDialog('none')} />
+        {contactShown && (
+          <ContactModal isOpen={dialog === 'contact'} onClickClose={() => setDialog('none')} />
+        )}
       </Content>
     </IonPage>
   );

@@ -18,9 +18,16 @@ export interface SponsoredCardViewProps {
   ad: Advertisement;
   onOpened?: () => void;
   className?: string;
+  /** On the first screen: its picture is fetched at once. */
+  firstScreen?: boolean;
 }
 
-export function SponsoredCardView({ ad, onOpened, className }: SponsoredCardViewProps) {
+export function SponsoredCardView({
+  ad,
+  onOpened,
+  className,
+  firstScreen,
+}: SponsoredCardViewProps) {
   const image = mediaAddress(ad.image);
   const video = mediaAddress(ad.video);
   const address = webAddress(ad.url);
@@ -31,7 +38,7 @@ export function SponsoredCardView({ ad, onOpened, className }: SponsoredCardView
           {video ? (
             <VideoPlayer videoSource={video} poster={image} />
           ) : (
-            <img src={image} alt="" loading="lazy" />
+            <Card.Picture src={image} firstScreen={firstScreen} />
           )}
         </Card.MediaHeader>
       )}
@@ -66,6 +73,7 @@ export interface AdCardProps {
   /** Tells this card's impression apart from every other card's in the list. */
   impressionKey: string;
   className?: string;
+  firstScreen?: boolean;
 }
 
 export function AdCard({
@@ -74,6 +82,7 @@ export function AdCard({
   carouselPosition,
   impressionKey,
   className,
+  firstScreen,
 }: AdCardProps) {
   const analytics = useAnalytics();
   const type = adAnalyticsType(ad);
@@ -100,5 +109,12 @@ export function AdCard({
     }
   };
 
-  return <SponsoredCardView ad={ad} onOpened={onOpened} className={className} />;
+  return (
+    <SponsoredCardView
+      ad={ad}
+      onOpened={onOpened}
+      className={className}
+      firstScreen={firstScreen}
+    />
+  );
 }

@@ -89,4 +89,45 @@ describe('NewsFeedList', () => {
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
     logged.mockRestore();
   });
+
+  it('fetches the pictures of the first two rows at once and with priority, the others lazily', async () => {
+    const pictured = (n: number) => ({
+      ...item(n),
+      type: 'article',
+      image: `https://cdn.example/${n}.svg`,
+    });
+    const withAd = {
+      data: {
+        feedAds: [
+          {
+            campaignId: 'k1',
+            type: 'article',
+            position: 2,
+            advertisements: [
+              { title: 'Compresas', businessName: 'Algodón', image: 'https://cdn.example/ad.svg' },
+            ],
+          },
+        ],
+      },
+    };
+    stubBackEnd({
+      [FEED(0)]: json(200, { data: [pictured(0), pictured(1), pictured(2)] }),
+      [ADS]: json(200, withAd),
+    });
+    renderList();
+    await screen.findByText('Compresas');
+    const pictures = () =>
+      [...document.querySelectorAll('img')].map((picture) => [
+        picture.getAttribute('src'),
+        picture.getAttribute('loading'),
+        picture.getAttribute('fetchpriority'),
+      ]);
+    await waitFor(() => expect(pictures()).toHaveLength(4));
+    expect(pictures()).toEqual([
+      ['https://cdn.example/0.svg', 'eager', 'high'],
+      ['https://cdn.example/ad.svg', 'eager', 'high'],
+      ['https://cdn.example/1.svg', 'lazy', null],
+      ['https://cdn.example/2.svg', 'lazy', null],
+    ]);
+  });
 });

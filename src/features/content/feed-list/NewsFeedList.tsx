@@ -35,13 +35,28 @@ const ESTIMATED_ROW_PX = 420;
 const ROW_GAP_PX = 12;
 /** Rows mounted beyond each edge of the view. */
 const OVERSCAN_ROWS = 3;
+/** The rows a phone's first screen shows: their pictures are not left to load lazily. */
+const FIRST_SCREEN_ROWS = 2;
 
-function FeedRowView({ row }: { row: FeedRow }) {
+function FeedRowView({ row, firstScreen }: { row: FeedRow; firstScreen: boolean }) {
   switch (row.kind) {
     case 'item':
-      return <NewsFeedCard item={row.item} pageOpenedFrom={PageOpenedFrom.Newsfeed} />;
+      return (
+        <NewsFeedCard
+          item={row.item}
+          pageOpenedFrom={PageOpenedFrom.Newsfeed}
+          firstScreen={firstScreen}
+        />
+      );
     case 'ad':
-      return <AdCard ad={row.ad} cardPosition={row.cardPosition} impressionKey={row.key} />;
+      return (
+        <AdCard
+          ad={row.ad}
+          cardPosition={row.cardPosition}
+          impressionKey={row.key}
+          firstScreen={firstScreen}
+        />
+      );
     case 'carousel':
       return <AdCarousel ads={row.ads} cardPosition={row.cardPosition} impressionKey={row.key} />;
   }
@@ -134,7 +149,7 @@ export function NewsFeedList() {
                 className={styles.row}
                 style={{ transform: `translateY(${virtual.start - scrollMargin}px)` }}
               >
-                <FeedRowView row={row} />
+                <FeedRowView row={row} firstScreen={virtual.index < FIRST_SCREEN_ROWS} />
               </div>
             );
           })}

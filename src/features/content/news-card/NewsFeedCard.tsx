@@ -32,6 +32,8 @@ export interface NewsFeedCardProps {
   showAllContent?: boolean;
   /** A tap opens the single-item page; by default every kind but insights, tips and videos. */
   redirectOnClick?: boolean;
+  /** On the first screen: its picture is fetched at once, ahead of the others. */
+  firstScreen?: boolean;
 }
 
 type KindLabelKey =
@@ -102,6 +104,7 @@ export function NewsFeedCard({
   pageOpenedFrom,
   showAllContent,
   redirectOnClick,
+  firstScreen = false,
 }: NewsFeedCardProps) {
   const router = useAppRouter();
   const analytics = useAnalytics();
@@ -168,7 +171,7 @@ export function NewsFeedCard({
           {video ? (
             <VideoPlayer videoSource={video} poster={image} onPlay={onPlay} />
           ) : (
-            <img src={image} alt="" loading="lazy" />
+            <Card.Picture src={image} firstScreen={firstScreen} />
           )}
           <p
             className={cx(styles.notice, notice.visible && styles.noticeShown)}

@@ -13,6 +13,7 @@ import { localValues } from '@/core/storage/localValues';
 import { useAppSelector } from '@/core/store/hooks';
 import { FloatingButton } from '@/ui/buttons/FloatingButton';
 import { TabPage } from '@/ui/layout/TabPage';
+import { useFeedReadAhead } from '../feedQueries';
 import { activationKey, shouldShowActivation } from './activation';
 
 const { ActivationMoment, NewsFeedHeader, NewsFeedList, PeriodMessagesContainer } = AppComponents;
@@ -23,6 +24,7 @@ export function NewsFeedPage() {
   const contentRef = useRef<HTMLIonContentElement | null>(null);
   const tabBarRef = useRef<HTMLIonToolbarElement | null>(null);
 
+  useFeedReadAhead();
   useTrackOnOpening((tracking) => {
     tracking.trackAppLaunched();
     tracking.trackOpenedNewsfeed();

@@ -34,6 +34,7 @@ export function NewsFeedSinglePage() {
               showAllContent
               redirectOnClick={false}
               pageOpenedFrom={PageOpenedFrom.ContentDetails}
+              firstScreen
             />
           </div>
         ) : (

@@ -36,6 +36,7 @@ function CalendarProgress() {
 function CalendarInfiniteScroll() {
   const dispatch = useAppDispatch();
   const loadNextData = useAppSelector((state) => state.calendar.loadNextData);
+  const hasMonths = useAppSelector((state) => state.calendar.range !== undefined);
   const onInfinite = useCallback(
     (event: InfiniteScrollCustomEvent) => {
       const scroll = event.target;
@@ -43,6 +44,8 @@ function CalendarInfiniteScroll() {
     },
     [dispatch],
   );
+  // Drawn below the months once they are there: drawn before, the months would push it down.
+  if (!hasMonths) return null;
   return (
     <IonInfiniteScroll position="bottom" disabled={!loadNextData} onIonInfinite={onInfinite}>
       <InfiniteScrollLoading />

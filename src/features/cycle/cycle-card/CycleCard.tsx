@@ -37,14 +37,9 @@ export function CycleCard({ phase, dayOfTheCycle, message, className }: CycleCar
   } else if (message) {
     heading = message;
   } else {
-    // Two empty lines keep the card as tall as it is with a message.
-    heading = (
-      <>
-        ...
-        <br />
-        <br />
-      </>
-    );
+    // The heading keeps the room of a two-line message (its least height), so the message's
+    // arrival moves nothing below the card.
+    heading = '...';
   }
 
   return (

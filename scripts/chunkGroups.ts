@@ -1,0 +1,119 @@
+/**
+ * How the build merges modules into files. By default every piece loaded on demand, and every set
+ * of modules shared by a different set of pieces, becomes a file of its own: a public page's first
+ * screen then came in 35 to 50 files, each found one round trip after the one that imports it.
+ * Here the first screens of the public pages share one file of what two or more of them draw, and
+ * each has one more of its own; what the start loads once the first page is drawn (push set-up,
+ * remote configuration, the bridge's web plugins, the kit's own helpers) is one file more. A
+ * public page then loads 5 or 6 files in all.
+ */
+import { resolve } from 'node:path';
+
+type ModuleInfo = {
+  importedIds: readonly string[];
+  dynamicallyImportedIds: readonly string[];
+};
+type Context = { getModuleInfo(id: string): ModuleInfo | null };
+
+const ENTRY = 'src/app/main.tsx';
+
+/**
+ * The modules each public page draws at its first screen: the page, and the pieces it loads on
+ * demand as it is first drawn (the registration wizard's frame, its first step and that step's
+ * month grid).
+ */
+export const PUBLIC_FIRST_SCREENS: Readonly<Record<string, readonly string[]>> = {
+  onboarding: ['src/features/account/onboarding/OnboardingPage.tsx'],
+  login: ['src/features/account/login/LoginPage.tsx'],
+  'restore-password': ['src/features/account/restore-password/RestorePasswordPage.tsx'],
+  register: [
+    'src/features/account/register/RegisterPage.tsx',
+    'src/ui/stepper/StepperView.tsx',
+    'src/features/account/register/steps/LastPeriodSelector.tsx',
+    'src/features/cycle/calendar/CalendarMonth.tsx',
+  ],
+};
+
+/** What the start loads on demand once the first page is drawn. */
+const STARTUP =
+  /[\\/]src[\\/]core[\\/](messaging|plugins|remoteConfig)[\\/]|[\\/]node_modules[\\/]@capacitor[\\/][^\\/]+[\\/]dist[\\/]esm[\\/]web\.js$/;
+
+const KIT_ELEMENTS = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/;
+const KIT_INDEX = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]index\.js$/;
+
+function closure(roots: readonly string[], context: Context, stop: ReadonlySet<string>) {
+  const seen = new Set<string>();
+  const queue = [...roots];
+  while (queue.length > 0) {
+    const id = queue.pop()!;
+    if (seen.has(id) || stop.has(id)) continue;
+    const info = context.getModuleInfo(id);
+    if (!info) continue;
+    seen.add(id);
+    queue.push(...info.importedIds);
+  }
+  return seen;
+}
+
+/**
+ * The groups: first what the entry loads before its first drawing, kept in the entry's file; then
+ * the public first screens and the start's later pieces. Neither follows its modules' imports on
+ * its own: a module named in a group is kept whole, and the kit's index and bindings import every
+ * element, most of them drawn nowhere at start. The plan below follows the imports itself.
+ */
+export function chunkGroups(root: string = process.cwd()) {
+  let groups: Map<string, string> | undefined;
+  const plan = (context: Context) => {
+    // A build without the app's entry (a server bundle for prerendering, say) is left as it is.
+    if (!context.getModuleInfo(resolve(root, ENTRY))) return new Map<string, string>();
+    const initial = closure([resolve(root, ENTRY)], context, new Set());
+    const screens = Object.entries(PUBLIC_FIRST_SCREENS).map(([screen, modules]) => {
+      const roots = modules.map((module) => resolve(root, module));
+      for (const id of roots) {
+        // A page moved or renamed would quietly leave its first screen in many files again.
+        if (!context.getModuleInfo(id)) throw new Error(`chunk groups: no module ${id}`);
+      }
+      return { screen, roots };
+    });
+    // The kit's element modules are followed even where the start's imports reach them (the
+    // bundler leaves out of the start those it does not draw), all but the kit's index, which
+    // names every element.
+    const start = new Set(
+      [...initial].filter((id) => !KIT_ELEMENTS.test(id) || KIT_INDEX.test(id)),
+    );
+    const plan = new Map<string, string>();
+    const owners = new Map<string, string[]>();
+    for (const { screen, roots } of screens) {
+      for (const id of closure(roots, context, start)) {
+        owners.set(id, [...(owners.get(id) ?? []), screen]);
+      }
+    }
+    for (const [id, names] of owners) {
+      plan.set(id, names.length > 1 ? 'public' : `public-${names[0]}`);
+    }
+    // The start's own pieces on demand, and the kit's helpers its shell loads on demand.
+    const late = [...initial].flatMap((id) => {
+      const info = context.getModuleInfo(id);
+      const kit = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]/.test(id);
+      return (info?.dynamicallyImportedIds ?? []).filter(
+        (target) => (kit && /[\\/]@ionic[\\/]core[\\/]/.test(target)) || STARTUP.test(target),
+      );
+    });
+    for (const id of closure(late, context, start)) if (!plan.has(id)) plan.set(id, 'startup');
+    return plan;
+  };
+
+  return [
+    {
+      name: 'index',
+      tags: ['$initial' as const],
+      priority: 2,
+      includeDependenciesRecursively: false,
+    },
+    {
+      name: (id: string, context: Context) => (groups ??= plan(context)).get(id) ?? null,
+      priority: 1,
+      includeDependenciesRecursively: false,
+    },
+  ];
+}
