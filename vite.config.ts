@@ -4,6 +4,7 @@ import { defineConfig, loadEnv } from 'vite';
 
 // The editions `src/core/branding.ts` knows; a build for any other would quietly be the main one.
 const EDITION_IDS = ['fenu', 'orvalo-asistencia', 'orvalo-znv', 'tesmir'];
+import { prerenderPublicPages } from './scripts/prerender';
 import { pureKitBindings } from './scripts/pureKitPlugin';
 import { serviceWorkers } from './scripts/workersPlugin';
 
@@ -21,7 +22,7 @@ export default defineConfig(({ mode }) => {
     '/v1': { target: `http://127.0.0.1:${serverPort}`, changeOrigin: true },
   };
   return {
-    plugins: [pureKitBindings(), react(), serviceWorkers({ env })],
+    plugins: [pureKitBindings(), react(), prerenderPublicPages(), serviceWorkers({ env })],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     },

@@ -52,6 +52,24 @@ test('after a first visit the start page opens offline, with nothing of the back
   await context.setOffline(false);
 });
 
+test('offline, a public address gets its own prerendered page, which then works as online', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await offlineWorkerReady(page);
+  await context.setOffline(true);
+  const answer = await page.goto(ROUTES.login.path);
+  expect(await answer?.text()).toContain('¿Has olvidado tu contraseña?');
+  const form = currentPage(page);
+  await form.getByLabel('Email', { exact: true }).fill('ana@example.es');
+  await form.getByRole('button', { name: 'Iniciar sesión', exact: true }).click();
+  await expect(
+    form.getByText('Por favor, introduce una contraseña', { exact: true }),
+  ).toBeVisible();
+  await context.setOffline(false);
+});
+
 test('a signed-in user who reloads offline sees her page with a notice that she is offline', async ({
   page,
   context,

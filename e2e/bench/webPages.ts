@@ -35,11 +35,14 @@ const TYPES = new Map(
 );
 const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg', '.txt']);
 
-/** The build's file for a path; any other path is a page of the app, answered by index.html. */
+/**
+ * The build's file for a path, or the page the build prerendered for it ("/login" is
+ * "login.html", as static servers find it); any other path is answered by index.html.
+ */
 function fileFor(pathname: string): string {
   const wanted = normalize(join(DIST, decodeURIComponent(pathname)));
-  if (wanted.startsWith(DIST + sep) && existsSync(wanted) && statSync(wanted).isFile()) {
-    return wanted;
+  for (const file of [wanted, `${wanted}.html`]) {
+    if (file.startsWith(DIST + sep) && existsSync(file) && statSync(file).isFile()) return file;
   }
   return join(DIST, 'index.html');
 }
