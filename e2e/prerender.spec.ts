@@ -2,13 +2,32 @@ import { expect, test, type Page } from '@playwright/test';
 import { ROUTES } from '../src/core/routing';
 import { createAccount, currentPage, settledPage, signIn } from './support/backEnd';
 
-/** What each public page shows before any script has run. */
+/**
+ * What each public page shows before any script has run, an element the app draws (it is the
+ * app's once taken over), and the part it leaves to the day it is opened (filled in then).
+ */
 const FIRST_SCREENS = [
-  { path: ROUTES.onboarding.path, texts: ['Bienvenida a', 'Registrarme', 'Iniciar sesión'] },
-  { path: ROUTES.login.path, texts: ['Email', 'Contraseña', '¿Has olvidado tu contraseña?'] },
+  {
+    path: ROUTES.onboarding.path,
+    texts: ['Bienvenida a', 'Registrarme', 'Iniciar sesión'],
+    drawn: '#root ion-content',
+  },
+  {
+    path: ROUTES.login.path,
+    texts: ['Email', 'Contraseña', '¿Has olvidado tu contraseña?'],
+    drawn: '#root ion-content',
+  },
+  {
+    path: ROUTES.register.path,
+    texts: ['Registro', '¿Cuándo fue tu última regla?', 'Siguiente'],
+    drawn: '#root [role="progressbar"]',
+    // The scrolling part below the question, where the months around today go.
+    leftToTheDay: '#root [role="progressbar"] + div + div',
+  },
   {
     path: ROUTES.restorePassword.path,
     texts: ['Introduce el email que utilizaste para crear tu cuenta en FENU', 'Escríbenos'],
+    drawn: '#root ion-content',
   },
 ];
 
@@ -100,7 +119,7 @@ const layoutShift = (page: Page) =>
   });
 
 test.describe('public pages paint from their HTML', () => {
-  for (const { path, texts } of FIRST_SCREENS) {
+  for (const { path, texts, drawn, leftToTheDay } of FIRST_SCREENS) {
     test(`${path} shows its text and pictures with scripts turned off, and its HTML runs no inline script`, async ({
       browser,
       request,
@@ -139,10 +158,16 @@ test.describe('public pages paint from their HTML', () => {
         await page.evaluate(() =>
           Promise.all(document.getAnimations().map((animation) => animation.finished)),
         );
-        const before = await page.screenshot({ animations: 'disabled', caret: 'hide' });
+        const shot = () =>
+          page.screenshot({
+            animations: 'disabled',
+            caret: 'hide',
+            mask: leftToTheDay ? [page.locator(leftToTheDay)] : [],
+          });
+        const before = await shot();
         hold('nothing');
-        await takenOver(page, '#root ion-content');
-        const after = await page.screenshot({ animations: 'disabled', caret: 'hide' });
+        await takenOver(page, drawn);
+        const after = await shot();
         expect(await differentPixels(page, before, after), 'pixels changed by the take-over').toBe(
           0,
         );
@@ -216,5 +241,21 @@ test.describe('public pages paint from their HTML', () => {
     await expect(
       form.getByText('Por favor, introduce un email válido', { exact: true }),
     ).toBeVisible();
+  });
+
+  test('the registration calendar shows the months around the day it is opened, not the build’s', async ({
+    page,
+  }) => {
+    await page.clock.setFixedTime(new Date('2031-07-15T10:00:00'));
+    const hold = await scriptGate(page);
+    hold('every script');
+    await page.goto(ROUTES.register.path, { waitUntil: 'commit' });
+    const shown = currentPage(page);
+    await expect(shown.getByText('¿Cuándo fue tu última regla?')).toBeVisible();
+    await expect(shown.locator('[role="grid"], table')).toHaveCount(0);
+    hold('nothing');
+    for (const month of ['Mayo', 'Junio', 'Julio', 'Agosto']) {
+      await expect(shown.getByText(month, { exact: true })).toBeAttached();
+    }
   });
 });
