@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { ROUTES } from '../src/core/routing';
 import { createAccount, currentPage, signIn } from './support/backEnd';
 
@@ -23,6 +23,13 @@ async function offlineWorkerReady(page: Page): Promise<void> {
     .toBe(true);
 }
 
+/** A first visit, which installs the offline worker; then the connection goes. */
+async function offlineAfterFirstVisit(page: Page, context: BrowserContext): Promise<void> {
+  await page.goto('/');
+  await offlineWorkerReady(page);
+  await context.setOffline(true);
+}
+
 /** Every address held in any cache of the origin. */
 const cachedAddresses = (page: Page) =>
   page.evaluate(async () => {
@@ -38,9 +45,7 @@ test('after a first visit the start page opens offline, with nothing of the back
   page,
   context,
 }) => {
-  await page.goto('/');
-  await offlineWorkerReady(page);
-  await context.setOffline(true);
+  await offlineAfterFirstVisit(page, context);
   await page.reload();
   await expect(page.getByRole('status').filter({ hasText: OFFLINE_NOTICE })).toBeVisible({
     timeout: 2_000,
@@ -56,9 +61,7 @@ test('offline, a public address gets its own prerendered page, which then works 
   page,
   context,
 }) => {
-  await page.goto('/');
-  await offlineWorkerReady(page);
-  await context.setOffline(true);
+  await offlineAfterFirstVisit(page, context);
   const answer = await page.goto(ROUTES.login.path);
   expect(await answer?.text()).toContain('¿Has olvidado tu contraseña?');
   const form = currentPage(page);

@@ -198,7 +198,7 @@ async function renderPage(
   if (!template.includes(ROOT_ELEMENT)) throw new Error('index.html has no empty #root element');
   const page = template
     .replace(ROOT_ELEMENT, `<div id="root">${html}</div>`)
-    .replace(/<html([^>]*)>/, `<html$1 mode="ios" style="${rootStyle}">`)
+    .replace(/<html([^>]*)>/, `<html$1 mode="ios" style="${rootStyle.replaceAll('"', '&quot;')}">`)
     .replace('</head>', `${pageStyles(html, stylesheets, base)}</head>`);
   const { renderToString } = await import('@ionic/core/hydrate');
   const result = await renderToString(page, {
