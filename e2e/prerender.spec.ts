@@ -119,6 +119,12 @@ const layoutShift = (page: Page) =>
   });
 
 test.describe('public pages paint from their HTML', () => {
+  // Only builds prerender; the dev server draws every page from its script.
+  test.beforeEach(async ({ request }) => {
+    const start = await (await request.get('/')).text();
+    test.skip(start.includes('/@vite/client'), 'the dev server has no prerendered pages');
+  });
+
   for (const { path, texts, drawn, leftToTheDay } of FIRST_SCREENS) {
     test(`${path} shows its text and pictures with scripts turned off, and its HTML runs no inline script`, async ({
       browser,

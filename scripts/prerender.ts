@@ -193,7 +193,12 @@ async function renderPage(
   path: string,
 ): Promise<string> {
   const { html, rootStyle } = JSON.parse(
-    execFileSync(process.execPath, [renderer, path], { encoding: 'utf8', maxBuffer: 64 << 20 }),
+    // A page whose drawing never settles fails the build rather than holding it.
+    execFileSync(process.execPath, [renderer, path], {
+      encoding: 'utf8',
+      maxBuffer: 64 << 20,
+      timeout: 60_000,
+    }),
   ) as RenderedPage;
   if (!template.includes(ROOT_ELEMENT)) throw new Error('index.html has no empty #root element');
   const page = template
