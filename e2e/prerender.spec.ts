@@ -31,7 +31,7 @@ const FIRST_SCREENS = [
   },
 ];
 
-const WIDTHS = [320, 390];
+const WIDTHS = [320, 390, 1024];
 
 type Held = 'every script' | 'pieces loaded on demand' | 'nothing';
 
