@@ -32,6 +32,7 @@ async function buildRenderer(config: ResolvedConfig, outDir: string): Promise<st
     root: config.root,
     mode: config.mode,
     envDir: config.envDir,
+    publicDir: false,
     logLevel: 'warn',
     define: { 'process.env.NODE_ENV': JSON.stringify('production') },
     resolve: {
@@ -53,7 +54,7 @@ async function buildRenderer(config: ResolvedConfig, outDir: string): Promise<st
       minify: false,
       rolldownOptions: {
         external: ['jsdom'],
-        output: { format: 'es', entryFileNames: 'prerenderPage.mjs', inlineDynamicImports: true },
+        output: { format: 'es', entryFileNames: 'prerenderPage.mjs', codeSplitting: false },
       },
     },
   });
@@ -98,15 +99,22 @@ function keepAsThePageDraws(document: Document): void {
 /**
  * Before its script runs, a page's form would be sent by the browser itself, the typed password
  * in the address among it: a form outside any dialog with the method "dialog" sends nothing. The
- * app's own handlers take the submit once it runs. And no inline script: the pages' content
- * policy allows scripts of the app's origin only.
+ * app's own handlers take the submit once it runs.
  */
-function nothingRunsOrLeavesBeforeTheScript(document: Document): void {
+function nothingLeavesBeforeTheScript(document: Document): void {
   for (const form of document.querySelectorAll('form:not([method]):not([action])')) {
     form.setAttribute('method', 'dialog');
   }
-  for (const script of document.querySelectorAll('script:not([src])')) {
-    if (script.getAttribute('type') !== 'application/json') script.remove();
+}
+
+/**
+ * The pages' content policy allows scripts of the app's origin only: a script written into the
+ * page (a data block aside) fails the build, as removing it would leave what it was to finish.
+ */
+function refuseInlineScripts(html: string, path: string): void {
+  for (const [tag] of html.matchAll(/<script\b[^>]*>/gi)) {
+    if (/\ssrc=/i.test(tag) || /type="?application\/json/i.test(tag)) continue;
+    throw new Error(`The prerendered ${path} holds an inline script: ${tag}`);
   }
 }
 
@@ -220,7 +228,7 @@ async function renderPage(
     afterHydrate: (document: Document) => {
       keepAsThePageDraws(document);
       drawIcons(document);
-      nothingRunsOrLeavesBeforeTheScript(document);
+      nothingLeavesBeforeTheScript(document);
     },
   });
   const failures = result.diagnostics.filter((diagnostic) => diagnostic.level === 'error');
@@ -229,6 +237,7 @@ async function renderPage(
       `The kit could not prerender ${path}: ${failures.map((f) => f.messageText).join('; ')}`,
     );
   }
+  refuseInlineScripts(result.html, path);
   return result.html;
 }
 
