@@ -65,12 +65,16 @@ async function buildRenderer(config: ResolvedConfig, outDir: string): Promise<st
  * The bindings' own wrappers put their classes on the element once it exists; the prerender draws
  * them into the HTML instead, or the page would paint without its classes until its script ran.
  */
+const WRAPPER_PROPS = '...propsToPass,';
+
 function classesOnKitWrappers(): Plugin {
   return {
     name: 'fenu-prerender-kit-classes',
     transform(code, id) {
       if (!/[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id)) return null;
-      return code.replaceAll('...propsToPass,', '...propsToPass, className,');
+      // A new version of the bindings that builds its wrappers otherwise must be looked at.
+      if (!code.includes(WRAPPER_PROPS)) throw new Error('The kit bindings changed their wrappers');
+      return code.replaceAll(WRAPPER_PROPS, `${WRAPPER_PROPS} className,`);
     },
   };
 }
