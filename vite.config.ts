@@ -6,6 +6,7 @@ import { defineConfig, loadEnv } from 'vite';
 const EDITION_IDS = ['fenu', 'orvalo-asistencia', 'orvalo-znv', 'tesmir'];
 import { contentSecurityPolicy, policyHeaders } from './scripts/contentSecurityPolicy';
 import { chunkGroups } from './scripts/chunkGroups';
+import { prerenderPublicPages } from './scripts/prerender';
 import { pureKitBindings } from './scripts/pureKitPlugin';
 import { serviceWorkers } from './scripts/workersPlugin';
 
@@ -28,6 +29,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       pureKitBindings(undefined, root),
       react(),
+      prerenderPublicPages(),
       serviceWorkers({ env }),
       contentSecurityPolicy(env),
     ],

@@ -55,7 +55,9 @@ test('the calendar and the period editor pass the accessibility scan', async ({
   await expect(editor.getByRole('button', { name: 'Guardar', exact: true })).toBeVisible();
   await expect(editor.locator('caption', { hasText: currentMonthName() })).toBeVisible();
   // The pointer rests where the calendar's edit button was, now over "Guardar": a hovered header
-  // button fades, and the scan is of the page at rest.
+  // button fades, and so does one the kit marks as pressed (the tap landed there as the page
+  // changed); the scan is of the page at rest.
   await page.mouse.move(1, 420);
+  await expect(page.locator('.ion-activated')).toHaveCount(0);
   await expectNoAxeViolations(page);
 });

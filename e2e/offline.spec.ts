@@ -29,6 +29,13 @@ async function offlineWorkerReady(page: Page): Promise<void> {
     .toBe(true);
 }
 
+/** A first visit, which installs the offline worker; then the connection goes. */
+async function offlineAfterFirstVisit(page: Page, context: BrowserContext): Promise<void> {
+  await page.goto('/');
+  await offlineWorkerReady(page);
+  await context.setOffline(true);
+}
+
 /** Every address held in any cache of the origin. */
 const cachedAddresses = (page: Page) =>
   page.evaluate(async () => {
@@ -44,9 +51,7 @@ test('after a first visit the start page opens offline, with nothing of the back
   page,
   context,
 }) => {
-  await page.goto('/');
-  await offlineWorkerReady(page);
-  await context.setOffline(true);
+  await offlineAfterFirstVisit(page, context);
   await page.reload();
   await expect(page.getByRole('status').filter({ hasText: OFFLINE_NOTICE })).toBeVisible({
     timeout: 2_000,
@@ -71,6 +76,22 @@ async function reloadOfflineSignedIn(
   await context.setOffline(true);
   await page.reload();
 }
+
+test('offline, a public address gets its own prerendered page, which then works as online', async ({
+  page,
+  context,
+}) => {
+  await offlineAfterFirstVisit(page, context);
+  const answer = await page.goto(ROUTES.login.path);
+  expect(await answer?.text()).toContain('¿Has olvidado tu contraseña?');
+  const form = currentPage(page);
+  await form.getByLabel('Email', { exact: true }).fill('ana@example.es');
+  await form.getByRole('button', { name: 'Iniciar sesión', exact: true }).click();
+  await expect(
+    form.getByText('Por favor, introduce una contraseña', { exact: true }),
+  ).toBeVisible();
+  await context.setOffline(false);
+});
 
 test('a signed-in user who reloads offline sees her page with a notice that she is offline', async ({
   page,

@@ -1,9 +1,8 @@
 import { IonApp } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 import { AnalyticsServiceContextProvider } from '@/core/analytics';
 import { NavigationProvider } from '@/core/navigation';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
@@ -23,30 +22,52 @@ const { AppToastContainer } = AppComponents;
 
 const routerFuture = { v7_startTransition: true, v7_relativeSplatPath: true };
 
-export function AppRoot() {
+const isRestored = () => persistor.getState().bootstrapped;
+const onRestoring = (listener: () => void) => persistor.subscribe(listener);
+
+/**
+ * Draws nothing until the stored state is restored. Unlike the persistence library's own gate, it
+ * draws its children at once when restoring has already finished, so a page taken over from its
+ * prerendered HTML draws, in its first drawing, what that HTML holds.
+ */
+function StoredStateGate({ children }: { children: ReactNode }) {
+  const restored = useSyncExternalStore(onRestoring, isRestored, isRestored);
+  return restored ? children : null;
+}
+
+export interface AppRootProps {
+  /** Taking over the page's prerendered HTML: the first drawing must be what it holds. */
+  takesOver?: boolean;
+}
+
+export function AppRoot({ takesOver = false }: AppRootProps) {
   useEffect(listenToBackButton, []);
   // The host and its library load at the first notice; the start does not wait for them.
-  const showsNotices = useSyncExternalStore(onFirstNotice, hasNoticeBeenPosted);
+  const showsNotices = useSyncExternalStore(
+    onFirstNotice,
+    hasNoticeBeenPosted,
+    hasNoticeBeenPosted,
+  );
   return (
     <ErrorBoundary fallback={<DefaultErrorFallback />}>
       <QueryClientProvider client={queryClient}>
         <ServicesProvider value={appServices}>
           <Provider store={store}>
-            <PersistGate persistor={persistor} loading={null}>
+            <StoredStateGate>
               <AnalyticsServiceContextProvider value={services.analyticsService}>
                 <IonApp>
                   <IonReactRouter future={routerFuture}>
                     <NavigationProvider>
                       <GlobalStyle />
                       <DeepLinkListener />
-                      <AppRoutes />
+                      <AppRoutes pageAtFirstDrawing={takesOver} />
                       <OfflineNotice />
                     </NavigationProvider>
                   </IonReactRouter>
                 </IonApp>
               </AnalyticsServiceContextProvider>
               {showsNotices && <AppToastContainer />}
-            </PersistGate>
+            </StoredStateGate>
           </Provider>
         </ServicesProvider>
       </QueryClientProvider>

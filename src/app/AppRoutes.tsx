@@ -8,6 +8,7 @@ import { DeveloperToolsSwitch } from './DeveloperToolsSwitch';
 import { AppComponents } from './registries';
 import { paths } from './paths';
 import { applyTheme } from './theme';
+import { OpenedView } from './OpenedView';
 
 /**
  * A route without `exact` also matches every longer path below it; the router ranks a route with
@@ -17,8 +18,16 @@ const { RatingPrompt } = AppComponents;
 
 export const routePath = ({ path, exact }: RouteEntry) => (exact ? path : `${path}/*`);
 
+const OUTLET_ID = 'app-outlet';
+
+export interface AppRoutesProps {
+  routes?: RouteTable;
+  /** Draws the opened address's page in the first drawing, as its prerendered HTML holds it. */
+  pageAtFirstDrawing?: boolean;
+}
+
 /** Applies the mode's theme, then, once the stored session is handed out, draws the routes. */
-export function AppRoutes({ routes = paths }: { routes?: RouteTable }) {
+export function AppRoutes({ routes = paths, pageAtFirstDrawing = false }: AppRoutesProps) {
   const entries = Object.values(routes);
   const { sessionLoaded, userData, registrationInfo } = useAuth();
   const mode = userData?.mode ?? registrationInfo.mode ?? 'ct';
@@ -27,33 +36,37 @@ export function AppRoutes({ routes = paths }: { routes?: RouteTable }) {
   useEffect(() => applyTheme(mode), [mode]);
 
   if (!sessionLoaded) return null;
+  const routeElements = [
+    ...entries
+      .filter((entry) => !entry.isPublic)
+      .map((entry) => (
+        <Route
+          key={entry.path}
+          path={routePath(entry)}
+          element={<PrivateRoute component={entry.component} />}
+        />
+      )),
+    ...entries
+      .filter((entry) => entry.isPublic)
+      .map((entry) => (
+        <Route
+          key={entry.path}
+          path={routePath(entry)}
+          element={
+            <PublicRoute
+              component={entry.component}
+              redirectLoggedInUsers={entry.redirectLoggedInUsers}
+            />
+          }
+        />
+      )),
+    <Route key="/" path="/" element={<Navigate to={ROUTES.newsFeed.path} replace />} />,
+  ];
   return (
     <>
-      <IonRouterOutlet animated={false}>
-        {entries
-          .filter((entry) => !entry.isPublic)
-          .map((entry) => (
-            <Route
-              key={entry.path}
-              path={routePath(entry)}
-              element={<PrivateRoute component={entry.component} />}
-            />
-          ))}
-        {entries
-          .filter((entry) => entry.isPublic)
-          .map((entry) => (
-            <Route
-              key={entry.path}
-              path={routePath(entry)}
-              element={
-                <PublicRoute
-                  component={entry.component}
-                  redirectLoggedInUsers={entry.redirectLoggedInUsers}
-                />
-              }
-            />
-          ))}
-        <Route path="/" element={<Navigate to={ROUTES.newsFeed.path} replace />} />
+      {pageAtFirstDrawing && <OpenedView outletId={OUTLET_ID} routes={routeElements} />}
+      <IonRouterOutlet id={OUTLET_ID} animated={false}>
+        {routeElements}
       </IonRouterOutlet>
       {token && <RatingPrompt />}
       <DeveloperToolsSwitch />

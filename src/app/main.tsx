@@ -1,32 +1,33 @@
 /**
  * Start-up: language, services, store, control kit; once the language's texts and the opened
  * address's page are at hand, the root is drawn into "#root" (so nothing suspends at start).
+ *
+ * A public page comes with its first screen prerendered in "#root" (`scripts/prerender.ts`): for a
+ * visitor without a session the app takes that HTML over (hydrates it) instead of drawing anew,
+ * keeping what was typed and tapped in it meanwhile. A stored session draws otherwise (a signed-in user is sent on
+ * from some public pages), so then the prerendered screen is drawn anew.
  */
 import './services';
-import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme.css';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { StrictMode, useEffect } from 'react';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { languageReady } from '@/core/language';
 import { installAnalyticsTag } from '@/core/pageTags';
 import { requestTrackingPermission } from '@/core/tracking';
 import { AppRoot } from './AppRoot';
 import { loadFontsAfterFirstPaint } from './fonts';
+import { setupKit } from './kitSetup';
 import { preloadPageAt } from './openingPage';
 import { paths } from './paths';
 import { registerOfflineWorkerOnLoad } from './serviceWorker';
+import { store, whenSessionLoaded } from './store';
+import { holdClicksUntilTakenOver } from './takeOver';
 
-setupIonicReact({
-  mode: 'ios',
-  hardwareBackButton: false,
-  swipeBackEnabled: false,
-  statusTap: false,
-});
-
+setupKit();
 requestTrackingPermission();
 installAnalyticsTag();
 registerOfflineWorkerOnLoad();
@@ -35,11 +36,33 @@ loadFontsAfterFirstPaint();
 const root = document.getElementById('root');
 if (!root) throw new Error('The page has no #root element');
 const rootElement = root;
+const prerendered = rootElement.firstElementChild !== null;
+const letThrough = prerendered ? holdClicksUntilTakenOver(rootElement) : () => undefined;
 
-void Promise.all([languageReady, preloadPageAt(paths, window.location.pathname)]).then(() =>
-  createRoot(rootElement).render(
+/** Runs once the whole tree has been taken over: every field and button is the app's by then. */
+function TakenOver({ onTakenOver }: { onTakenOver: () => void }) {
+  useEffect(onTakenOver, [onTakenOver]);
+  return null;
+}
+
+void Promise.all([
+  languageReady,
+  preloadPageAt(paths, window.location.pathname),
+  prerendered && whenSessionLoaded(),
+]).then(() => {
+  const takesOver = prerendered && !store.getState().auth.token;
+  const app = (
     <StrictMode>
-      <AppRoot />
-    </StrictMode>,
-  ),
-);
+      <AppRoot takesOver={takesOver} />
+      {takesOver && <TakenOver onTakenOver={letThrough} />}
+    </StrictMode>
+  );
+  if (takesOver) {
+    hydrateRoot(rootElement, app);
+    return;
+  }
+  // Drawn anew: what was held belonged to elements that are gone.
+  rootElement.replaceChildren();
+  letThrough();
+  createRoot(rootElement).render(app);
+});

@@ -19,7 +19,7 @@ function setUp(build: string, online = { value: true }) {
   );
   installOfflineCacheWorker(fake.scope, {
     cacheName: `pwa-manager-${build}`,
-    urlsToCache: ['/', '/assets/entry.js'],
+    urlsToCache: ['/', '/assets/entry.js', '/login.html'],
   });
   return fake;
 }
@@ -51,6 +51,7 @@ describe('the offline cache worker', () => {
     expect([...(stores.get('pwa-manager-1000')?.entries.keys() ?? [])]).toEqual([
       `${ORIGIN}/`,
       `${ORIGIN}/assets/entry.js`,
+      `${ORIGIN}/login.html`,
     ]);
   });
 
@@ -63,6 +64,19 @@ describe('the offline cache worker', () => {
     online.value = false;
     const offline = await fire('fetch', { request: request('/calendar', { mode: 'navigate' }) });
     expect(await offline?.text()).toBe('1000 /');
+  });
+
+  it.each([
+    ['its prerendered page', '/login', '1000 /login.html'],
+    ['its prerendered page, whatever the query', '/login?email=a%40b.es', '1000 /login.html'],
+    ['the start page below it', '/login/extra', '1000 /'],
+  ])('answers a navigation offline to a prerendered address with %s', async (_case, path, body) => {
+    const online = { value: true };
+    const { fire } = setUp('1000', online);
+    await fire('install');
+    online.value = false;
+    const offline = await fire('fetch', { request: request(path, { mode: 'navigate' }) });
+    expect(await offline?.text()).toBe(body);
   });
 
   it('on activation deletes only its own earlier caches', async () => {

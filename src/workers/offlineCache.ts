@@ -7,7 +7,8 @@
  * the cache; nothing is added while answering, so no answer of the back end can end up there. A
  * page navigation to another address goes to the network, and falls back to the cached start
  * page when there is none, so the app still starts offline at any of its addresses instead of
- * showing the browser's error.
+ * showing the browser's error. An address whose page the build prerendered ("/login" as
+ * "/login.html") falls back to that page instead, so it paints offline as it does online.
  *
  * Matching ignores "Vary": servers answer the build's files with "Vary: Origin", and module
  * scripts are asked for with an Origin header that the install's requests did not carry.
@@ -68,7 +69,9 @@ export function installOfflineCacheWorker(
     } else if (request.mode === 'navigate') {
       event.respondWith(
         scope.fetch(request).catch(async (failure: unknown) => {
-          const shell = await scope.caches.match(START_PAGE, { cacheName, ignoreVary: true });
+          const prerendered = `${url.pathname}.html`;
+          const fallback = cached.has(prerendered) ? prerendered : START_PAGE;
+          const shell = await scope.caches.match(fallback, { cacheName, ignoreVary: true });
           if (shell) return shell;
           throw failure;
         }),

@@ -109,6 +109,8 @@ export const InputText = forwardRef<HTMLInputElement, InputTextProps>(function I
           name={name}
           type={type}
           value={value}
+          // Blank, never seen: it lets the style tell an empty input from a filled one.
+          placeholder=" "
           onChange={onChange}
           onFocus={handleFocus}
           onBlur={handleBlur}

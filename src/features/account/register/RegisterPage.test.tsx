@@ -55,7 +55,10 @@ describe('registration wizard', () => {
     const { stepCount, user, analytics } = renderRegister();
     expect(await screen.findByText(LAST_PERIOD)).toBeInTheDocument();
     expect(stepCount()).toBe(4);
-    expect(analytics.getTrackedEventNames()).toEqual(['Onboarding_LandingScreenShown']);
+    // Recorded once the questionnaire, drawn when the goals are read, has settled.
+    await waitFor(() =>
+      expect(analytics.getTrackedEventNames()).toEqual(['Onboarding_LandingScreenShown']),
+    );
 
     await next(user);
     expect(await screen.findByText('Si no estás segura, marca una fecha aproximada')).toBeVisible();

@@ -1,27 +1,35 @@
 import { IonPage } from '@ionic/react';
-import { useCallback, useEffect } from 'react';
+import { Suspense, useCallback, useEffect } from 'react';
 import { useAnalytics } from '@/core/analytics';
 import { authActions, type RegistrationInfo } from '@/core/session/authSlice';
 import { register, type Navigate } from '@/core/session/thunks';
-import { useServices } from '@/core/services/useServices';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { registrationStepsFor } from './registrationSteps';
 import { RegisterWizard } from './RegisterWizard';
 import { modePresets, setAnalyticsStage } from './stepRules';
 import { useAppConfigQuery } from './useAppConfigQuery';
 
-/** The registration questionnaire of the goal chosen, or of the only goal offered. */
+/**
+ * The registration questionnaire of the goal chosen, or of the only goal offered. Nothing is
+ * drawn while the offered goals are read; the read suspends, so a page prerendered with them
+ * keeps its HTML until the same read has answered in the page.
+ */
 export function RegisterPage() {
+  return (
+    <IonPage>
+      <Suspense fallback={null}>
+        <RegisterQuestionnaire />
+      </Suspense>
+    </IonPage>
+  );
+}
+
+function RegisterQuestionnaire() {
   const dispatch = useAppDispatch();
   const analytics = useAnalytics();
-  const { remoteConfig } = useServices();
   const registrationInfo = useAppSelector((state) => state.auth.registrationInfo);
   const isFetching = useAppSelector((state) => state.auth.isFetching);
-  const appConfig = useAppConfigQuery();
-  // Remote configuration that cannot be read at all counts as the default one.
-  const stages = appConfig.isError
-    ? remoteConfig.defaultConfig.stages
-    : (appConfig.data?.stages ?? remoteConfig.defaultConfig.stages);
+  const { stages } = useAppConfigQuery().data;
   const onlyStage = stages.length === 1 ? stages[0] : undefined;
 
   // A single goal offered is the goal: its mode and presets, without asking.
@@ -40,19 +48,14 @@ export function RegisterPage() {
     [dispatch],
   );
 
-  const loading = appConfig.isPending;
   return (
-    <IonPage>
-      {!loading && (
-        <RegisterWizard
-          registrationInfo={registrationInfo}
-          updateRegistrationInfo={update}
-          register={send}
-          steps={registrationStepsFor(registrationInfo.mode, stages)}
-          isFetching={isFetching}
-        />
-      )}
-    </IonPage>
+    <RegisterWizard
+      registrationInfo={registrationInfo}
+      updateRegistrationInfo={update}
+      register={send}
+      steps={registrationStepsFor(registrationInfo.mode, stages)}
+      isFetching={isFetching}
+    />
   );
 }
 

@@ -1,17 +1,25 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { queryOptions, useSuspenseQuery } from '@tanstack/react-query';
 import { queryKeys } from '@/core/queries/queryKeys';
 import type { RemoteConfigService } from '@/core/remoteConfig/RemoteConfigService';
 import { useServices } from '@/core/services/useServices';
 
-/** The goals registration offers, read once per page from remote configuration. */
+/**
+ * The goals registration offers, read once per page from remote configuration, asked again once
+ * after a failure; configuration that cannot be read at all counts as the default one.
+ */
 export const appConfigQuery = (remoteConfig: RemoteConfigService) =>
   queryOptions({
     queryKey: queryKeys.appConfig(),
-    queryFn: () => remoteConfig.getConfig(),
+    queryFn: () =>
+      remoteConfig
+        .getConfig()
+        .catch(() => remoteConfig.getConfig())
+        .catch(() => remoteConfig.defaultConfig),
     staleTime: Infinity,
   });
 
+/** Suspends the drawing until the configuration is read (it never fails). */
 export function useAppConfigQuery() {
   const { remoteConfig } = useServices();
-  return useQuery(appConfigQuery(remoteConfig));
+  return useSuspenseQuery(appConfigQuery(remoteConfig));
 }
