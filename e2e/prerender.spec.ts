@@ -66,9 +66,9 @@ const differentPixels = (page: Page, before: Buffer, after: Buffer) =>
   page.evaluate(
     async ([first, second]) => {
       const read = async (base64: string) => {
-        const bitmap = await createImageBitmap(
-          await (await fetch(`data:image/png;base64,${base64}`)).blob(),
-        );
+        // Decoded here rather than fetched: the page's policy allows no data: address to fetch.
+        const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
+        const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
         const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
         const context = canvas.getContext('2d');
         if (!context) throw new Error('no canvas');
@@ -156,6 +156,9 @@ test.describe('public pages paint from their HTML', () => {
         page,
       }) => {
         await page.setViewportSize({ width, height: 700 });
+        // The typeface comes after the first paint by design (it swaps in whenever it arrives):
+        // left out here, both pictures are drawn in the same face.
+        await page.route(/\.woff2$/, (route) => route.abort());
         const hold = await scriptGate(page);
         hold('every script');
         await page.goto(path, { waitUntil: 'commit' });
