@@ -64,15 +64,17 @@ export interface BuiltPeer {
   remove: () => void;
 }
 
-/** Copies the peer out, gives it packages (this repository's when they match) and builds it. */
-export function buildPeer(name: string): BuiltPeer {
-  const source = peerSource(name);
+/**
+ * Copies the peer out (from `source` when given), gives it packages (this repository's when they
+ * match) and builds it.
+ */
+export function buildPeer(name: string, source = peerSource(name)): BuiltPeer {
   const folder = mkdtempSync(join(tmpdir(), `${name}-`));
   const remove = () => rmSync(folder, { recursive: true, force: true });
   try {
     cpSync(source, folder, {
       recursive: true,
-      filter: (path) => !path.split(sep).includes('node_modules'),
+      filter: (path) => !/[\\/](node_modules|dist)$/.test(path),
     });
     if (sameInstalledVersions(folder)) {
       symlinkSync(resolve('node_modules'), join(folder, 'node_modules'), 'dir');

@@ -16,20 +16,10 @@
  */
 import { execSync, spawn } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
-import {
-  cpSync,
-  createReadStream,
-  existsSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  symlinkSync,
-} from 'node:fs';
+import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, request as forward, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import { createGzip } from 'node:zlib';
 import { chromium as playwright } from '@playwright/test';
 import lighthouse from 'lighthouse';
@@ -39,6 +29,7 @@ import { mapTokenData, mapUserData } from '../../src/core/api/records';
 import { ROUTES } from '../../src/core/routing';
 import { registrationBody } from '../support/backEnd';
 import { startServer } from '../support/processes';
+import { buildPeer } from './kitPeer';
 
 const PUBLIC_PAGES = [
   ROUTES.onboarding.path,
@@ -53,15 +44,6 @@ const STARTER_PAGE = '/home';
 /** The headers every server of the build sends, from the settings the build was made with. */
 const HEADERS = policyHeaders(loadEnv('production', process.cwd(), ''));
 
-/** The starter: KIT_STARTER, else `shared/peers/kit-starter` beside a folder above this one. */
-function starterFolder(): string {
-  if (process.env.KIT_STARTER) return resolve(process.env.KIT_STARTER);
-  for (let folder = resolve('..'); ; folder = dirname(folder)) {
-    const candidate = join(folder, 'shared', 'peers', 'kit-starter');
-    if (existsSync(join(candidate, 'package.json'))) return candidate;
-    if (dirname(folder) === folder) throw new Error('No kit starter found: set KIT_STARTER');
-  }
-}
 const TYPES = new Map(
   Object.entries({
     '.html': 'text/html; charset=utf-8',
@@ -132,46 +114,9 @@ function serveBuild(folder: string, backEnd?: string): Promise<Server> {
 
 const originOf = (server: Server) => `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 
-/**
- * The starter built in a temporary folder. It takes this repository's installed packages when
- * its pinned versions are the installed ones, and installs its own otherwise.
- */
-function buildStarter(): { dist: string; remove: () => void } {
-  const folder = mkdtempSync(join(tmpdir(), 'kit-starter-'));
-  const remove = () => rmSync(folder, { recursive: true, force: true });
-  try {
-    cpSync(starterFolder(), folder, {
-      recursive: true,
-      filter: (source) => !/[\\/](node_modules|dist)$/.test(source),
-    });
-    const manifest = JSON.parse(readFileSync(join(folder, 'package.json'), 'utf8')) as {
-      dependencies?: Record<string, string>;
-      devDependencies?: Record<string, string>;
-    };
-    const wanted = { ...manifest.dependencies, ...manifest.devDependencies };
-    const installed = (name: string) => {
-      const file = resolve('node_modules', name, 'package.json');
-      return existsSync(file)
-        ? (JSON.parse(readFileSync(file, 'utf8')) as { version: string }).version
-        : undefined;
-    };
-    const differing = Object.entries(wanted).filter(
-      ([name, version]) => installed(name) !== version,
-    );
-    if (differing.length === 0) {
-      symlinkSync(resolve('node_modules'), join(folder, 'node_modules'), 'dir');
-    } else {
-      console.log(`kit starter: installing its own ${differing.map(([name]) => name).join(', ')}`);
-      execSync('npm install --no-audit --no-fund', { cwd: folder, stdio: 'inherit' });
-    }
-    // Its build warns about the kit's style sheets; only a failure is worth showing.
-    execSync('npx vite build --logLevel error', { cwd: folder, stdio: 'pipe' });
-    return { dist: join(folder, 'dist'), remove };
-  } catch (error) {
-    remove();
-    throw error;
-  }
-}
+/** The starter, KIT_STARTER or the kit's own beside a folder above, built in a temporary folder. */
+const buildStarter = () =>
+  buildPeer('kit-starter', ...(process.env.KIT_STARTER ? [resolve(process.env.KIT_STARTER)] : []));
 
 /**
  * A fresh account with a last period ten days ago (so the calendar has bands and the feed its
