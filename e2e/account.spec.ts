@@ -236,3 +236,17 @@ test('a session ended while the contact dialog is open leaves no dialog over the
   await expect((await settledPage(page)).getByRole('link', { name: 'Registrarme' })).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('going back with the contact dialog open closes it with the menu', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, await createAccount(request));
+  const menu = await openMenu(page);
+  await menu.getByRole('button', { name: 'Atención al cliente' }).click();
+  await expect(page.locator('ion-modal.show-modal')).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(ROUTES.newsFeed.path);
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+  await expect(page.getByText('Nos tienes a tu disposición.')).toBeHidden();
+});

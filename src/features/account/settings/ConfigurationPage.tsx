@@ -1,4 +1,4 @@
-import { IonHeader, IonPage } from '@ionic/react';
+import { IonHeader, IonPage, useIonViewWillLeave } from '@ionic/react';
 import { useState, type ComponentProps } from 'react';
 import { LazyComponents } from '@/app/registries';
 import { useAnalytics } from '@/core/analytics';
@@ -53,6 +53,8 @@ export function ConfigurationPage() {
   const dispatch = useAppDispatch();
   const analytics = useAnalytics();
   const [dialog, setDialog] = useState<OpenDialog>('none');
+  // The kit keeps the menu mounted once it is left: a dialog still open would stay over the next page.
+  useIonViewWillLeave(() => setDialog('none'));
   // The contact dialog (and the kit's sheet it is drawn in) loads at its first opening, then
   // stays, so its picture's tap count lives as long as the page.
   const contactShown = useOpenedOnce(dialog === 'contact');
