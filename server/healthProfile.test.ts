@@ -93,6 +93,28 @@ describe('health-profile client against the stand-in', () => {
   });
 });
 
+describe('health-profile days', () => {
+  it('takes a day up to her own today, where she lives, whatever the stand-in clock says', async () => {
+    // Twenty-five hours apart: whatever the hour, Kiritimati is a day or two ahead of Pago Pago.
+    const todayIn = (timeZone: string) =>
+      new Intl.DateTimeFormat('en-CA', { timeZone, dateStyle: 'short' }).format(new Date());
+    const [ahead, behind] = await Promise.all(
+      ['Pacific/Kiritimati', 'Pacific/Pago_Pago'].map(async (timezone) =>
+        signedInto(
+          new HealthProfileService(server.url),
+          await register(server.url, {}, { timezone }),
+        ),
+      ),
+    );
+    const day = todayIn('Pacific/Kiritimati');
+    await expect(ahead.putHealthProfileAnswers({ ct_hp12: day })).resolves.toBeDefined();
+    expect(await refusal(behind.putHealthProfileAnswers({ ct_hp12: day }))).toMatchObject({
+      status: 400,
+      code: 4,
+    });
+  });
+});
+
 describe('health-profile routes', () => {
   const call = (path: string, init: RequestInit = {}, token?: string) =>
     fetch(`${server.url}${path}`, {

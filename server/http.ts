@@ -172,6 +172,39 @@ export function localDay(now = new Date()): string {
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 }
 
+/**
+ * Reads the day of an instant (now by default) in the user's time zone, else in the stand-in's.
+ * Built once per request: a calendar read may turn many notes into days.
+ */
+export function dayReader(timeZone: string | undefined): (at?: Date) => string {
+  let format: Intl.DateTimeFormat | undefined;
+  if (timeZone) {
+    try {
+      format = new Intl.DateTimeFormat('en-US', {
+        timeZone,
+        year: 'numeric',
+        month: '2-digit',
+        day: '2-digit',
+      });
+    } catch {
+      // An unknown zone falls back to the stand-in's own.
+    }
+  }
+  return (at = new Date()) => {
+    if (format) {
+      try {
+        const parts = format.formatToParts(at);
+        const part = (type: string) => parts.find((item) => item.type === type)?.value;
+        const day = `${part('year')}-${part('month')}-${part('day')}`;
+        if (isDay(day)) return day;
+      } catch {
+        // An instant the zone cannot place falls back the same way.
+      }
+    }
+    return localDay(at);
+  };
+}
+
 /** Node's request under the adapter; none for a request made in the same process. */
 export const incomingOf = (c: Context): IncomingMessage | undefined =>
   (c.env as { incoming?: IncomingMessage } | undefined)?.incoming;

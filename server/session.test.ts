@@ -95,6 +95,26 @@ describe('stand-in registration and login on bad input', () => {
     expect(body.data.user_data.email).toBe('Zoë.Núñez@Ejemplo.es');
   });
 
+  it('dates her sign-up by the day where she lives, not by the stand-in clock', async () => {
+    const { app } = fresh();
+    // Twenty-five hours apart: whatever the hour, the two zones are on different days.
+    const zones = ['Pacific/Kiritimati', 'Pacific/Pago_Pago'];
+    const dayIn = (timeZone: string) =>
+      new Intl.DateTimeFormat('en-CA', { timeZone, dateStyle: 'short' }).format(new Date());
+    const signedUp = await Promise.all(
+      zones.map(async (timezone, at) => {
+        const created = await app.request(
+          '/v1/api/users/registration/ct/',
+          json('POST', { ...person(`zona${at}@ejemplo.es`), timezone }),
+        );
+        expect(created.status).toBe(201);
+        const body = (await created.json()) as { data: { user_data: { signup_date: string } } };
+        return body.data.user_data.signup_date;
+      }),
+    );
+    expect(signedUp).toEqual(zones.map(dayIn));
+  });
+
   it('gives one e-mail one account, however often and however fast it is sent', async () => {
     const { app, db } = fresh();
     const register = () =>

@@ -18,10 +18,14 @@ export interface Registered {
 
 let counter = 0;
 
-/** Registers a new account (a fresh address unless given) at the stand-in under `url`. */
+/**
+ * Registers a new account (a fresh address unless given) at the stand-in under `url`, from the
+ * test's time zone unless another is given.
+ */
 export async function register(
   url: string,
   overrides: Partial<RegistrationInfo> = {},
+  { timezone }: { timezone?: string } = {},
 ): Promise<Registered> {
   const info = {
     ...initialRegistrationInfo,
@@ -30,7 +34,9 @@ export async function register(
     password: 'secreto1',
     ...overrides,
   } as Registered['info'];
-  const { token, user } = await new AuthService(url).register(info);
+  const auth = new AuthService(url);
+  if (timezone) auth.timezone = timezone;
+  const { token, user } = await auth.register(info);
   return {
     info,
     email: info.email,

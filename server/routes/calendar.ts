@@ -17,7 +17,7 @@ import {
   isDay,
   isRecord,
   isString,
-  localDay,
+  dayReader,
   type Body,
   isMode,
   withBody,
@@ -90,39 +90,6 @@ function editCalendar(store: Store, account: Account): CalendarRecord {
   const record = calendarOf(store, account);
   calendars(store).byUser[account.id] = record;
   return record;
-}
-
-/**
- * Reads the day of an instant (now by default) in the user's time zone, else in the stand-in's.
- * Built once per request: a calendar read may turn many notes into days.
- */
-function dayReader(timeZone: string | undefined): (at?: Date) => string {
-  let format: Intl.DateTimeFormat | undefined;
-  if (timeZone) {
-    try {
-      format = new Intl.DateTimeFormat('en-US', {
-        timeZone,
-        year: 'numeric',
-        month: '2-digit',
-        day: '2-digit',
-      });
-    } catch {
-      // An unknown zone falls back to the stand-in's own.
-    }
-  }
-  return (at = new Date()) => {
-    if (format) {
-      try {
-        const parts = format.formatToParts(at);
-        const part = (type: string) => parts.find((item) => item.type === type)?.value;
-        const day = `${part('year')}-${part('month')}-${part('day')}`;
-        if (isDay(day)) return day;
-      } catch {
-        // An instant the zone cannot place falls back the same way.
-      }
-    }
-    return localDay(at);
-  };
 }
 
 const model = (account: Account, record: CalendarRecord) =>

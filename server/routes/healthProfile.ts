@@ -21,7 +21,7 @@ import {
   isDay,
   isRecord,
   isString,
-  localDay,
+  dayReader,
   type Body,
   isMode,
   withBody,
@@ -84,7 +84,12 @@ function withinBounds(question: HealthProfileQuestion, value: number): boolean {
 }
 
 /** The answer in its stored form, or a FieldError naming what is wrong. */
-function storedAnswer(question: HealthProfileQuestion, text: string, name: string): StoredAnswer {
+function storedAnswer(
+  question: HealthProfileQuestion,
+  text: string,
+  name: string,
+  today: string,
+): StoredAnswer {
   const wrong = (why: string) =>
     new FieldError(name, ErrorCode.INVALID_FIELD, `The answer of ${question.id} ${why}`);
   const keys = new Set((question.validations?.values ?? []).map((value) => value.key));
@@ -114,7 +119,7 @@ function storedAnswer(question: HealthProfileQuestion, text: string, name: strin
     }
     case QuestionType.DATE:
       if (!isDay(text)) throw wrong('must be a day "YYYY-MM-DD"');
-      if (question.validations?.today_limit && text > localDay()) {
+      if (question.validations?.today_limit && text > today) {
         throw wrong('may not lie after today');
       }
       return text;
@@ -138,6 +143,7 @@ function storedAnswer(question: HealthProfileQuestion, text: string, name: strin
 function readEntries(
   questions: readonly HealthProfileQuestion[],
   body: Body,
+  today: string,
 ): [string, StoredAnswer | undefined][] {
   const list = body.answers;
   if (list === undefined || list === null) {
@@ -166,7 +172,7 @@ function readEntries(
     if (typeof answer !== 'string' && typeof answer !== 'number') {
       throw new FieldError(name, ErrorCode.INVALID_FIELD, `The answer of ${id} must be a text`);
     }
-    return [id, storedAnswer(question, String(answer), name)];
+    return [id, storedAnswer(question, String(answer), name, today)];
   });
 }
 
@@ -227,7 +233,11 @@ export function healthProfileRoutes(db: Db) {
       }
       field(body, 'date', isDay, 'a day "YYYY-MM-DD"');
       // Checked whole before anything changes: a refused save keeps the answers as they were.
-      const changes = readEntries(healthProfileQuestions(domain), body);
+      const changes = readEntries(
+        healthProfileQuestions(domain),
+        body,
+        dayReader(account.timezone)(),
+      );
       return db.write((store) => {
         const answers = ownAnswers(store, account.id, domain, true);
         apply(answers, changes);
@@ -244,7 +254,7 @@ export function healthProfileRoutes(db: Db) {
   routes.post('/healthprofiles/partner/:userId/', ownAccount(db), async (c) => {
     const account = c.get('account');
     return withBody(c, (body) => {
-      const changes = readEntries(partnerQuestions(), body);
+      const changes = readEntries(partnerQuestions(), body, dayReader(account.timezone)());
       return db.write((store) => {
         const answers = partnerAnswers(store, account.id, true);
         apply(answers, changes);

@@ -32,7 +32,7 @@ import {
   isInteger,
   isOneOf,
   isString,
-  localDay,
+  dayReader,
   isMode,
   withBody,
   optionalField,
@@ -108,6 +108,7 @@ export function sessionRoutes(db: Db, { log, testRoutes, registrationsPerClient 
         );
       }
       const deviceId = optionalField(body, 'device_id', isString(4096), 'a text');
+      const timezone = optionalField(body, 'timezone', isString(100), 'a time zone');
       const account: Omit<Account, 'id' | 'emailKey' | 'passwordHash'> = {
         email,
         username,
@@ -130,13 +131,14 @@ export function sessionRoutes(db: Db, { log, testRoutes, registrationsPerClient 
           'an ISO 3166-1 alpha-3 code',
         ),
         platform: optionalField(body, 'platform', isString(40), 'a text') ?? 'web',
-        timezone: optionalField(body, 'timezone', isString(100), 'a time zone'),
+        timezone,
         language: optionalField(body, 'language', isString(10), 'a language code') ?? 'es',
         height: optionalField(body, 'height', isInteger(50, 260), 'centimetres'),
         weight: optionalField(body, 'weight', isInteger(20_000, 400_000), 'grams'),
         ttcFrom: optionalField(body, 'ttc_from', isDay, 'a day'),
         youCoupleFc: optionalField(body, 'you_couple_fc', isOneOf('yes', 'no'), '"yes" or "no"'),
-        signupDate: localDay(),
+        // Her own day: past midnight where she lives, the stand-in's clock may still be on the last.
+        signupDate: dayReader(timezone)(),
         nickname: '',
         hasVerifiedEmail: false,
         deviceTokens: deviceId ? [deviceId] : [],
