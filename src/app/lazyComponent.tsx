@@ -1,9 +1,23 @@
-import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 
 export interface LazyOptions {
   /** Drawn while the piece loads; nothing by default. */
   fallback?: ReactNode;
 }
+
+const neverChanges = () => () => undefined;
+const notPrerendered = () => false;
+/** What the server snapshot gives: read while prerendering and while hydrating. */
+const prerendered = () => true;
 
 /** A component whose piece loads on demand; `preload` loads it ahead of its first drawing. */
 export type LazyComponent<P extends object> = ComponentType<P> & { preload(): Promise<void> };
@@ -11,7 +25,7 @@ export type LazyComponent<P extends object> = ComponentType<P> & { preload(): Pr
 /**
  * A component that loads its piece on first drawing, draws nothing (or the fallback) meanwhile,
  * then draws the loaded component with every property it was given. A piece loads once; once it
- * has, it is drawn at once, without suspending.
+ * has, it is drawn at once.
  */
 export function lazyComponent<P extends object>(
   loader: () => Promise<ComponentType<P>>,
@@ -31,16 +45,51 @@ export function lazyComponent<P extends object>(
     return loading;
   };
   const Suspending = lazy(async () => ({ default: await load() }));
+  /** A piece not loaded at its first drawing. */
+  function Arriving(props: P) {
+    // While the build draws a page to HTML, and while the page takes that HTML over, the piece
+    // suspends: the build then waits for it, and the take-over keeps its HTML until it arrives.
+    // Decided at the first drawing, as switching ways would mount the piece anew.
+    const prerendering = useSyncExternalStore(neverChanges, notPrerendered, prerendered);
+    const [suspends] = useState(prerendering);
+    const [arrived, setArrived] = useState<{ component?: ComponentType<P>; error?: unknown }>();
+    // Any other drawing loads it from an effect: a suspended drawing would be thrown away and
+    // drawn again when the piece arrives, and React holds back the commit of that second drawing
+    // for a while after the fallback was shown.
+    useEffect(() => {
+      if (suspends) return;
+      let current = true;
+      load().then(
+        (component) => current && setArrived({ component }),
+        (error: unknown) => current && setArrived({ error }),
+      );
+      return () => {
+        current = false;
+      };
+    }, [suspends]);
+    // The same element while the properties stay: once the page is taken over, the snapshot above
+    // changes and draws this again, and a new element would make React drop the HTML of a piece
+    // still waiting for its code.
+    const suspending = useMemo(
+      () =>
+        suspends ? (
+          <Suspense fallback={options.fallback ?? null}>
+            <Suspending {...props} />
+          </Suspense>
+        ) : null,
+      [suspends, props],
+    );
+    if (suspending) return suspending;
+    // A piece that cannot be loaded fails the drawing, for the nearest error boundary to show.
+    if (arrived && !arrived.component) throw arrived.error;
+    const Component = arrived?.component;
+    return Component ? <Component {...props} /> : (options.fallback ?? null);
+  }
   function LazyComponent(props: P) {
-    // Decided once per drawing: switching from the suspending path to the direct one later would
+    // Decided once per drawing: switching from the arriving path to the direct one later would
     // mount the piece anew and lose its state.
     const [Loaded] = useState(() => loaded);
-    if (Loaded) return <Loaded {...props} />;
-    return (
-      <Suspense fallback={options.fallback ?? null}>
-        <Suspending {...props} />
-      </Suspense>
-    );
+    return Loaded ? <Loaded {...props} /> : <Arriving {...props} />;
   }
   LazyComponent.preload = () => load().then(() => undefined);
   return LazyComponent;
