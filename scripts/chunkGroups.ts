@@ -168,5 +168,13 @@ export function chunkGroups(root: string = process.cwd()) {
       priority: 1,
       includeDependenciesRecursively: false,
     },
+    {
+      // The query cache's hooks the start does not use: the pages reach them through its index,
+      // which the plan above does not follow, so they would come one small file each.
+      name: 'queries',
+      test: /[\\/]node_modules[\\/]@tanstack[\\/](react-query|query-core)[\\/]/,
+      priority: 0,
+      includeDependenciesRecursively: false,
+    },
   ];
 }
