@@ -6,6 +6,11 @@
  * each has one more of its own; what the start loads once the first page is drawn (push set-up,
  * remote configuration, the bridge's web plugins, the kit's own helpers) is one file more. A
  * public page then loads 5 or 6 files in all.
+ *
+ * The signed-in first screens are merged alike: what both the feed and the calendar draw is one
+ * file, what each draws alone one more, and what they draw with a public page is a file of its
+ * own (one for what several public pages draw, one for what a single one draws), so that neither
+ * side loads the other's modules (a form library, the registration's steps) for a button.
  */
 import { resolve } from 'node:path';
 
@@ -31,6 +36,36 @@ export const PUBLIC_FIRST_SCREENS: Readonly<Record<string, readonly string[]>> =
     'src/ui/stepper/StepperView.tsx',
     'src/features/account/register/steps/LastPeriodSelector.tsx',
     'src/features/cycle/calendar/CalendarMonth.tsx',
+  ],
+};
+
+/**
+ * The modules each signed-in page draws at its first screen: the page, the pieces it loads on
+ * demand as it is first drawn (`src/app/openingPage.ts`), and what every signed-in start loads
+ * on demand: the session's common reads, the rating prompt, the late-period messages and the
+ * installation banner.
+ */
+const SIGNED_IN_START = [
+  'src/features/cycle/state/calendarThunks.ts',
+  'src/features/cycle/state/dailyLogThunks.ts',
+  'src/features/cycle/state/healthProfileThunks.ts',
+  'src/app/rating/RatingPrompt.tsx',
+  'src/features/cycle/late-period/PeriodMessagesContainer.tsx',
+  'src/app/install/InstallationBanner.tsx',
+];
+export const SIGNED_IN_FIRST_SCREENS: Readonly<Record<string, readonly string[]>> = {
+  'news-feed': [
+    'src/features/content/news-feed-page/NewsFeedPage.tsx',
+    'src/features/cycle/cycle-card/NewsFeedHeader.tsx',
+    'src/features/content/feed-list/NewsFeedList.tsx',
+    ...SIGNED_IN_START,
+  ],
+  calendar: [
+    'src/features/cycle/calendar-page/CalendarPage.tsx',
+    'src/features/cycle/calendar-page/CalendarList.tsx',
+    'src/features/cycle/calendar/CalendarMonth.tsx',
+    'src/features/cycle/calendar-page/CalendarYear.tsx',
+    ...SIGNED_IN_START,
   ],
 };
 
@@ -67,14 +102,19 @@ export function chunkGroups(root: string = process.cwd()) {
     // A build without the app's entry (a server bundle for prerendering, say) is left as it is.
     if (!context.getModuleInfo(resolve(root, ENTRY))) return new Map<string, string>();
     const initial = closure([resolve(root, ENTRY)], context, new Set());
-    const screens = Object.entries(PUBLIC_FIRST_SCREENS).map(([screen, modules]) => {
-      const roots = modules.map((module) => resolve(root, module));
-      for (const id of roots) {
-        // A page moved or renamed would quietly leave its first screen in many files again.
-        if (!context.getModuleInfo(id)) throw new Error(`chunk groups: no module ${id}`);
-      }
-      return { screen, roots };
-    });
+    const screensOf = (table: Readonly<Record<string, readonly string[]>>, signedIn: boolean) =>
+      Object.entries(table).map(([screen, modules]) => {
+        const roots = modules.map((module) => resolve(root, module));
+        for (const id of roots) {
+          // A page moved or renamed would quietly leave its first screen in many files again.
+          if (!context.getModuleInfo(id)) throw new Error(`chunk groups: no module ${id}`);
+        }
+        return { screen, roots, signedIn };
+      });
+    const screens = [
+      ...screensOf(PUBLIC_FIRST_SCREENS, false),
+      ...screensOf(SIGNED_IN_FIRST_SCREENS, true),
+    ];
     // The kit's element modules are followed even where the start's imports reach them (the
     // bundler leaves out of the start those it does not draw), all but the kit's index, which
     // names every element.
@@ -82,14 +122,11 @@ export function chunkGroups(root: string = process.cwd()) {
       [...initial].filter((id) => !KIT_ELEMENTS.test(id) || KIT_INDEX.test(id)),
     );
     const plan = new Map<string, string>();
-    const owners = new Map<string, string[]>();
-    for (const { screen, roots } of screens) {
+    const owners = new Map<string, { screen: string; signedIn: boolean }[]>();
+    for (const { screen, roots, signedIn } of screens) {
       for (const id of closure(roots, context, start)) {
-        owners.set(id, [...(owners.get(id) ?? []), screen]);
+        owners.set(id, [...(owners.get(id) ?? []), { screen, signedIn }]);
       }
-    }
-    for (const [id, names] of owners) {
-      plan.set(id, names.length > 1 ? 'public' : `public-${names[0]}`);
     }
     // The start's own pieces on demand, and the kit's helpers its shell loads on demand.
     const late = [...initial].flatMap((id) => {
@@ -99,7 +136,23 @@ export function chunkGroups(root: string = process.cwd()) {
         (target) => (kit && /[\\/]@ionic[\\/]core[\\/]/.test(target)) || STARTUP.test(target),
       );
     });
-    for (const id of closure(late, context, start)) if (!plan.has(id)) plan.set(id, 'startup');
+    const startLater = closure(late, context, start);
+    // One file for what several screens of a side draw, one for what a single one draws; what
+    // both sides draw goes by the public screens that draw it, so the other public pages load
+    // none of it.
+    const named = (prefix: string, names: string[]) =>
+      names.length > 1 ? prefix : `${prefix}-${names[0]}`;
+    for (const [id, of] of owners) {
+      const publicOwners = of.filter((owner) => !owner.signedIn).map((owner) => owner.screen);
+      const signedInOwners = of.filter((owner) => owner.signedIn).map((owner) => owner.screen);
+      if (signedInOwners.length === 0) plan.set(id, named('public', publicOwners));
+      else if (publicOwners.length === 0) {
+        if (!startLater.has(id)) plan.set(id, named('signed-in', signedInOwners));
+      } else plan.set(id, named('common', publicOwners));
+    }
+    // What the public pages do not draw, the start loads once the first page is drawn, on every
+    // page: the signed-in pages take it from there rather than every page from their files.
+    for (const id of startLater) if (!plan.has(id)) plan.set(id, 'startup');
     return plan;
   };
 
@@ -113,6 +166,14 @@ export function chunkGroups(root: string = process.cwd()) {
     {
       name: (id: string, context: Context) => (groups ??= plan(context)).get(id) ?? null,
       priority: 1,
+      includeDependenciesRecursively: false,
+    },
+    {
+      // The query cache's hooks the start does not use: the pages reach them through its index,
+      // which the plan above does not follow, so they would come one small file each.
+      name: 'queries',
+      test: /[\\/]node_modules[\\/]@tanstack[\\/](react-query|query-core)[\\/]/,
+      priority: 0,
       includeDependenciesRecursively: false,
     },
   ];

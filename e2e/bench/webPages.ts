@@ -12,11 +12,13 @@
  * each load, as a stored login leaves it.
  *
  * `-- --no-build` skips the app's build; BENCH_OUT_DIR measures another build folder;
- * WEB_RUNS changes the number of runs; KIT_STARTER names another copy of the starter.
+ * WEB_RUNS changes the number of runs; KIT_STARTER names another copy of the starter;
+ * WEB_PAGES (paths, comma-separated) measures only those pages beside the starter; WEB_REPORTS
+ * names a folder where each run's full Lighthouse report is written as JSON.
  */
 import { execSync, spawn } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, request as forward, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -41,6 +43,8 @@ const SIGNED_IN_PAGES = [ROUTES.newsFeed.path, ROUTES.calendar.path];
 const RUNS = Number(process.env.WEB_RUNS ?? 5);
 const DIST = resolve(process.env.BENCH_OUT_DIR ?? 'dist');
 const STARTER_PAGE = '/home';
+const ONLY_PAGES = process.env.WEB_PAGES?.split(',').map((path) => path.trim());
+const REPORTS = process.env.WEB_REPORTS ? resolve(process.env.WEB_REPORTS) : undefined;
 /** The headers every server of the build sends, from the settings the build was made with. */
 const HEADERS = policyHeaders(loadEnv('production', process.cwd(), ''));
 
@@ -219,6 +223,7 @@ async function measure(
   url: string,
   port: number,
   stored: Record<string, string> = {},
+  report?: string,
 ): Promise<Figures> {
   await prepareOrigin(port, new URL(url).origin, stored);
   const result = await lighthouse(url, {
@@ -230,6 +235,7 @@ async function measure(
     disableStorageReset: true,
   });
   if (!result) throw new Error(`Lighthouse gave nothing for ${url}`);
+  if (report) writeFileSync(report, JSON.stringify(result.lhr));
   const { audits, categories, finalDisplayedUrl } = result.lhr;
   // A page that sent the browser elsewhere (a session refused, say) was not the one measured.
   if (new URL(finalDisplayedUrl).pathname !== new URL(url).pathname) {
@@ -323,12 +329,21 @@ async function main() {
         stored: session,
       })),
     ];
-    const runs = new Map<string, Figures[]>(targets.map((target) => [target.label, []]));
+    const measured = targets.filter(
+      (target) =>
+        !ONLY_PAGES ||
+        target.label === starterLabel ||
+        ONLY_PAGES.includes(new URL(target.url).pathname),
+    );
+    if (REPORTS) mkdirSync(REPORTS, { recursive: true });
+    const runs = new Map<string, Figures[]>(measured.map((target) => [target.label, []]));
     for (let run = 1; run <= RUNS; run += 1) {
       process.stdout.write(`run ${run} of ${RUNS}…\n`);
-      for (const target of targets) {
+      for (const target of measured) {
         const stored = target.stored ? await target.stored() : {};
-        runs.get(target.label)?.push(await measure(target.url, browser.port, stored));
+        const name = `${target.label.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '')}-${run}`;
+        const report = REPORTS && join(REPORTS, `${name}.json`);
+        runs.get(target.label)?.push(await measure(target.url, browser.port, stored, report));
       }
     }
     const medians = new Map<string, Figures>();
