@@ -25,7 +25,7 @@ export type LazyComponent<P extends object> = ComponentType<P> & { preload(): Pr
 /**
  * A component that loads its piece on first drawing, draws nothing (or the fallback) meanwhile,
  * then draws the loaded component with every property it was given. A piece loads once; once it
- * has, it is drawn at once.
+ * has, it is drawn at once, without suspending.
  */
 export function lazyComponent<P extends object>(
   loader: () => Promise<ComponentType<P>>,

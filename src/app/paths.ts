@@ -4,7 +4,7 @@ import { lazyComponent } from './lazyComponent';
 import { AppComponents, LazyComponents } from './registries';
 
 // The calendar's list and grids load with its page, side by side: loaded one after the other as
-// each is first drawn, every level would wait for its code and draw again at the opening.
+// each is first drawn, every level would suspend the page and draw it again at its opening.
 const calendarPage = lazyComponent(() =>
   Promise.all([
     import('@/features/cycle/calendar-page/CalendarPage'),
