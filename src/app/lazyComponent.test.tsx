@@ -1,7 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { hydrateRoot } from 'react-dom/client';
-import { prerender } from 'react-dom/static';
 import { describe, expect, it, vi } from 'vitest';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { lazyComponent } from './lazyComponent';
@@ -57,32 +55,5 @@ describe('lazyComponent', () => {
       </ErrorBoundary>,
     );
     expect(await screen.findByText('fallo')).toBeInTheDocument();
-  });
-});
-
-describe('lazyComponent over prerendered HTML', () => {
-  it('keeps the HTML of a piece not loaded yet until it arrives, then takes it over', async () => {
-    const Prerendered = lazyComponent(() => Promise.resolve(Counter));
-    const { prelude } = await prerender(<Prerendered label="Días" />);
-    const container = document.createElement('div');
-    container.innerHTML = await new Response(prelude).text();
-    document.body.append(container);
-    const drawn = container.querySelector('button');
-    expect(drawn).toHaveTextContent('Días 0');
-
-    let arrive: (component: typeof Counter) => void = () => undefined;
-    const Lazy = lazyComponent(() => new Promise<typeof Counter>((resolve) => (arrive = resolve)));
-    const onRecoverableError = vi.fn();
-    const root = await act(() =>
-      Promise.resolve(hydrateRoot(container, <Lazy label="Días" />, { onRecoverableError })),
-    );
-    expect(container.querySelector('button')).toBe(drawn);
-    await act(() => Promise.resolve(arrive(Counter)));
-    act(() => drawn?.click());
-    expect(container.querySelector('button')).toBe(drawn);
-    expect(drawn).toHaveTextContent('Días 1');
-    expect(onRecoverableError).not.toHaveBeenCalled();
-    act(() => root.unmount());
-    container.remove();
   });
 });

@@ -2,7 +2,6 @@ import {
   lazy,
   Suspense,
   useEffect,
-  useMemo,
   useState,
   useSyncExternalStore,
   type ComponentType,
@@ -45,51 +44,38 @@ export function lazyComponent<P extends object>(
     return loading;
   };
   const Suspending = lazy(async () => ({ default: await load() }));
-  /** A piece not loaded at its first drawing. */
-  function Arriving(props: P) {
+  function LazyComponent(props: P) {
+    // A piece already loaded is drawn in the first drawing; any other, once it has arrived.
+    const [Loaded, setLoaded] = useState(() => loaded);
     // While the build draws a page to HTML, and while the page takes that HTML over, the piece
     // suspends: the build then waits for it, and the take-over keeps its HTML until it arrives.
     // Decided at the first drawing, as switching ways would mount the piece anew.
     const prerendering = useSyncExternalStore(neverChanges, notPrerendered, prerendered);
     const [suspends] = useState(prerendering);
-    const [arrived, setArrived] = useState<{ component?: ComponentType<P>; error?: unknown }>();
+    const [failure, setFailure] = useState<{ error: unknown }>();
     // Any other drawing loads it from an effect: a suspended drawing would be thrown away and
     // drawn again when the piece arrives, and React holds back the commit of that second drawing
     // for a while after the fallback was shown.
     useEffect(() => {
-      if (suspends) return;
+      if (Loaded || suspends) return;
       let current = true;
       load().then(
-        (component) => current && setArrived({ component }),
-        (error: unknown) => current && setArrived({ error }),
+        (component) => current && setLoaded(() => component),
+        (error: unknown) => current && setFailure({ error }),
       );
       return () => {
         current = false;
       };
-    }, [suspends]);
-    // The same element while the properties stay: once the page is taken over, the snapshot above
-    // changes and draws this again, and a new element would make React drop the HTML of a piece
-    // still waiting for its code.
-    const suspending = useMemo(
-      () =>
-        suspends ? (
-          <Suspense fallback={options.fallback ?? null}>
-            <Suspending {...props} />
-          </Suspense>
-        ) : null,
-      [suspends, props],
-    );
-    if (suspending) return suspending;
+    }, [Loaded, suspends]);
     // A piece that cannot be loaded fails the drawing, for the nearest error boundary to show.
-    if (arrived && !arrived.component) throw arrived.error;
-    const Component = arrived?.component;
-    return Component ? <Component {...props} /> : (options.fallback ?? null);
-  }
-  function LazyComponent(props: P) {
-    // Decided once per drawing: switching from the arriving path to the direct one later would
-    // mount the piece anew and lose its state.
-    const [Loaded] = useState(() => loaded);
-    return Loaded ? <Loaded {...props} /> : <Arriving {...props} />;
+    if (failure) throw failure.error;
+    if (Loaded) return <Loaded {...props} />;
+    if (!suspends) return options.fallback ?? null;
+    return (
+      <Suspense fallback={options.fallback ?? null}>
+        <Suspending {...props} />
+      </Suspense>
+    );
   }
   LazyComponent.preload = () => load().then(() => undefined);
   return LazyComponent;
