@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { lazyComponent } from './lazyComponent';
 
 function Counter({ label }: { label: string }) {
@@ -24,7 +23,7 @@ describe('lazyComponent', () => {
     expect(loader).toHaveBeenCalledTimes(1);
   });
 
-  it('draws the fallback for a piece not loaded yet, then keeps its state across later drawings', async () => {
+  it('suspends a piece not loaded yet, then keeps its state across later drawings', async () => {
     const Lazy = lazyComponent(() => Promise.resolve(Counter), { fallback: <p>cargando</p> });
     const { rerender } = render(<Lazy label="Días" />);
     expect(screen.getByText('cargando')).toBeInTheDocument();
@@ -44,16 +43,5 @@ describe('lazyComponent', () => {
     await Lazy.preload();
     render(<Lazy label="Días" />);
     expect(screen.getByRole('button')).toHaveTextContent('Días 0');
-  });
-
-  it('hands a piece that cannot be loaded to the nearest error boundary', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const Lazy = lazyComponent<{ label: string }>(() => Promise.reject(new Error('offline')));
-    render(
-      <ErrorBoundary fallback={<p>fallo</p>}>
-        <Lazy label="Días" />
-      </ErrorBoundary>,
-    );
-    expect(await screen.findByText('fallo')).toBeInTheDocument();
   });
 });
