@@ -1,7 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ROUTES } from '../src/core/routing';
 import { expectNoAxeViolations } from './support/axe';
-import { createAccount, settledPage, signIn, signInNewAccount } from './support/backEnd';
+import {
+  createAccount,
+  settledPage,
+  signIn,
+  signInNewAccount,
+  watchBackEnd,
+} from './support/backEnd';
 
 const FIRST_ARTICLE = 'Cinco maneras de aliviar el dolor menstrual';
 /** The primary colour of cycle tracking, #00d1dd. */
@@ -117,9 +123,12 @@ test('the calendar, shown again from the tab bar, reads her campaigns again', as
   page,
   request,
 }) => {
+  const backEnd = watchBackEnd(page);
   await signIn(page, await createAccount(request));
   await feedPage(page);
   for (let opening = 0; opening < 2; opening += 1) {
+    // The feed reads the same campaigns: only a read that comes after the tap is the calendar's.
+    await backEnd.settled();
     const read = page.waitForRequest((sent) => sent.url().includes('/advertisements/'), {
       timeout: 10_000,
     });

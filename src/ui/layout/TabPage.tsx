@@ -4,7 +4,7 @@ import { useRef, type ReactNode, type Ref, type RefObject } from 'react';
 import type { TabKey } from '@/core/branding';
 import { ROUTES } from '@/core/routing';
 import { MenuButton } from '@/ui/buttons/MenuButton';
-import { Content, type ContentProps } from '@/ui/Content';
+import { Content } from '@/ui/Content';
 import { AppHeader } from '@/ui/headers/AppHeader';
 import { TabBar } from '@/ui/tabbar/TabBar';
 
@@ -28,8 +28,6 @@ export interface TabPageProps {
   overlays?: ReactNode;
   contentClassName?: string;
   contentRef?: Ref<HTMLIonContentElement>;
-  /** Properties of the body's content element, such as `scrollEvents`. */
-  contentProps?: Omit<ContentProps, 'className' | 'children' | 'ref'>;
   tabBarRef?: Ref<HTMLIonToolbarElement>;
   /** A tap on this page's own tab (scroll to the top, to today...). */
   onSelectedTabClick?: () => void;
@@ -47,7 +45,6 @@ export function TabPage({
   overlays,
   contentClassName,
   contentRef,
-  contentProps,
   tabBarRef,
   onSelectedTabClick,
 }: TabPageProps) {
@@ -64,7 +61,7 @@ export function TabPage({
           {belowHeader}
         </IonHeader>
       )}
-      <Content {...contentProps} ref={contentRef} className={contentClassName}>
+      <Content ref={contentRef} className={contentClassName}>
         {body(footerRef)}
       </Content>
       {overlays}
