@@ -5,7 +5,9 @@
  * Here the first screens of the public pages share one file of what two or more of them draw, and
  * each has one more of its own; what the start loads once the first page is drawn (push set-up,
  * remote configuration, the bridge's web plugins, the kit's own helpers) is one file more. A
- * public page then loads 5 or 6 files in all.
+ * public page then loads 5 or 6 files in all. What of that later file a signed-in first screen
+ * draws as well (a kit helper, a bridge plugin) is a small file of its own, so that the screen
+ * does not wait for the whole later file.
  *
  * The signed-in first screens are merged alike: what both the feed and the calendar draw is one
  * file, what each draws alone one more, and what they draw with a public page is a file of its
@@ -147,7 +149,7 @@ export function chunkGroups(root: string = process.cwd()) {
       const signedInOwners = of.filter((owner) => owner.signedIn).map((owner) => owner.screen);
       if (signedInOwners.length === 0) plan.set(id, named('public', publicOwners));
       else if (publicOwners.length === 0) {
-        if (!startLater.has(id)) plan.set(id, named('signed-in', signedInOwners));
+        plan.set(id, startLater.has(id) ? 'startup-signed-in' : named('signed-in', signedInOwners));
       } else plan.set(id, named('common', publicOwners));
     }
     // What the public pages do not draw, the start loads once the first page is drawn, on every

@@ -15,9 +15,13 @@ vi.mock('@capacitor/app', () => ({
   },
 }));
 
+let native = true;
+vi.mock('@/core/platform', () => ({ isNativePlatform: () => native }));
+
 const { listenToBackButton } = await import('./backButton');
 
 afterEach(() => {
+  native = true;
   listeners.length = 0;
   vi.clearAllMocks();
 });
@@ -33,5 +37,13 @@ describe('the phone back button', () => {
     expect(exitApp).toHaveBeenCalledTimes(1);
     stop();
     await vi.waitFor(() => expect(remove).toHaveBeenCalledTimes(1));
+  });
+
+  it('listens to nothing in a browser, which has no such button', () => {
+    native = false;
+    const stop = listenToBackButton();
+    expect(listeners).toHaveLength(0);
+    stop();
+    expect(remove).not.toHaveBeenCalled();
   });
 });

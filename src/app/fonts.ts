@@ -4,25 +4,8 @@
  * Roboto when its files have come ("swap"). Asked for before that paint, the files would share
  * the slow link with the scripts the paint is waiting for.
  */
-const loadFonts = () => void import('./fonts.css');
-
-const PAINT = 'first-contentful-paint';
+import { afterFirstPaint } from '@/core/afterFirstPaint';
 
 export function loadFontsAfterFirstPaint(): void {
-  const timesPaint =
-    typeof PerformanceObserver !== 'undefined' &&
-    PerformanceObserver.supportedEntryTypes.includes('paint');
-  if (!timesPaint) {
-    // Without paint timings the page's load stands in for the paint.
-    if (document.readyState === 'complete') loadFonts();
-    else window.addEventListener('load', loadFonts, { once: true });
-    return;
-  }
-  const observer = new PerformanceObserver((list, self) => {
-    if (list.getEntriesByName(PAINT).length === 0) return;
-    self.disconnect();
-    loadFonts();
-  });
-  // Buffered: a paint that came before this line is reported as well.
-  observer.observe({ type: 'paint', buffered: true });
+  afterFirstPaint(() => void import('./fonts.css'));
 }

@@ -3,6 +3,7 @@
  * forced by a 401/403), push set-up, password and country changes, and the data every signed-in
  * page needs. They keep the back-end clients' session values in step with the store.
  */
+import { afterFirstPaint } from '@/core/afterFirstPaint';
 import { readRefusal, type Refusal } from '@/core/api/ApiService';
 import type { ChangePasswordValues, LoginCredentials } from '@/core/api/AuthService';
 import type { TokenPair, UserData } from '@/core/api/records';
@@ -123,13 +124,17 @@ async function startMessaging(services: Bag): Promise<void> {
 /** Runs once per load, after the stored state has been restored. */
 export const checkSession = (): AppThunk => (dispatch, getState, services) => {
   restoreSession(dispatch, getState, services);
-  // Started here and not awaited; a start that throws at once is reported like one that fails.
-  void settle(startMessaging(services)).then((outcome) => {
-    if (!outcome.ok) console.warn('Messaging could not start', describeFailure(outcome.failure));
-  });
   dispatch(authActions.setSessionLoaded(true));
   void dispatch(fetchCommonData());
-  void remoteConfigService.initialize().catch(() => undefined);
+  // Push and remote configuration wait for the first screen's paint: neither draws anything,
+  // and their files would share the link with those the first screen waits for.
+  afterFirstPaint(() => {
+    // Not awaited; a start that throws at once is reported like one that fails.
+    void settle(startMessaging(services)).then((outcome) => {
+      if (!outcome.ok) console.warn('Messaging could not start', describeFailure(outcome.failure));
+    });
+    void remoteConfigService.initialize().catch(() => undefined);
+  });
 };
 
 /**
