@@ -44,16 +44,12 @@ export const PUBLIC_FIRST_SCREENS: Readonly<Record<string, readonly string[]>> =
 /**
  * The modules each signed-in page draws at its first screen: the page, the pieces it loads on
  * demand as it is first drawn (`src/app/openingPage.ts`), and what every signed-in start loads
- * on demand: the session's common reads, the rating prompt, the late-period messages and the
- * installation banner.
+ * on demand: the session's common reads.
  */
 const SIGNED_IN_START = [
   'src/features/cycle/state/calendarThunks.ts',
   'src/features/cycle/state/dailyLogThunks.ts',
   'src/features/cycle/state/healthProfileThunks.ts',
-  'src/app/rating/RatingPrompt.tsx',
-  'src/features/cycle/late-period/PeriodMessagesContainer.tsx',
-  'src/app/install/InstallationBanner.tsx',
 ];
 export const SIGNED_IN_FIRST_SCREENS: Readonly<Record<string, readonly string[]>> = {
   'news-feed': [
@@ -68,6 +64,20 @@ export const SIGNED_IN_FIRST_SCREENS: Readonly<Record<string, readonly string[]>
     'src/features/cycle/calendar/CalendarMonth.tsx',
     'src/features/cycle/calendar-page/CalendarYear.tsx',
     ...SIGNED_IN_START,
+  ],
+};
+
+/**
+ * What every signed-in start draws once its first screen has painted (`src/app/registries.ts`):
+ * the rating prompt, the late-period messages and the installation banner. What they alone draw
+ * is one file, loaded then; what they share with a first screen comes with that screen's files,
+ * so that loading them brings in no other page.
+ */
+const SIGNED_IN_AFTER_PAINT: Readonly<Record<string, readonly string[]>> = {
+  'after-paint': [
+    'src/app/rating/RatingPrompt.tsx',
+    'src/features/cycle/late-period/PeriodMessagesContainer.tsx',
+    'src/app/install/InstallationBanner.tsx',
   ],
 };
 
@@ -116,6 +126,7 @@ export function chunkGroups(root: string = process.cwd()) {
     const screens = [
       ...screensOf(PUBLIC_FIRST_SCREENS, false),
       ...screensOf(SIGNED_IN_FIRST_SCREENS, true),
+      ...screensOf(SIGNED_IN_AFTER_PAINT, true),
     ];
     // The kit's element modules are followed even where the start's imports reach them (the
     // bundler leaves out of the start those it does not draw), all but the kit's index, which

@@ -1,7 +1,30 @@
 import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { lazyComponent } from './lazyComponent';
+
+// The first paint, as the test tells it; painted from the start unless a test says otherwise.
+const paint = vi.hoisted(() => {
+  const listeners = new Set<() => void>();
+  return {
+    done: true,
+    listeners,
+    happen() {
+      paint.done = true;
+      for (const listener of listeners) listener();
+    },
+  };
+});
+vi.mock('@/core/afterFirstPaint', () => ({
+  useFirstPaintDone: () =>
+    useSyncExternalStore(
+      (listener) => {
+        paint.listeners.add(listener);
+        return () => paint.listeners.delete(listener);
+      },
+      () => paint.done,
+    ),
+}));
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -31,6 +54,18 @@ describe('lazyComponent', () => {
     act(() => button.click());
     rerender(<Lazy label="Semanas" />);
     expect(screen.getByRole('button')).toHaveTextContent('Semanas 1');
+  });
+
+  it('loads and draws a piece kept for after the first paint only once that paint has come', async () => {
+    paint.done = false;
+    const loader = vi.fn(() => Promise.resolve(Counter));
+    const Lazy = lazyComponent(loader, { afterFirstPaint: true });
+    render(<Lazy label="Días" />);
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(loader).not.toHaveBeenCalled();
+    act(() => paint.happen());
+    expect(await screen.findByRole('button')).toHaveTextContent('Días 0');
+    expect(loader).toHaveBeenCalledTimes(1);
   });
 
   it('asks again for a piece whose load failed', async () => {

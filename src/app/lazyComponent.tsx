@@ -1,8 +1,15 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { useFirstPaintDone } from '@/core/afterFirstPaint';
 
 export interface LazyOptions {
   /** Drawn while the piece loads; nothing by default. */
   fallback?: ReactNode;
+  /**
+   * A piece that shows nothing on the first screen (a prompt, a banner, a sheet that opens on its
+   * own): drawn, and so loaded, only once that screen has painted, so that its file does not
+   * share the link and the main thread with those the paint waits for.
+   */
+  afterFirstPaint?: boolean;
 }
 
 /** A component whose piece loads on demand; `preload` loads it ahead of its first drawing. */
@@ -35,7 +42,9 @@ export function lazyComponent<P extends object>(
     // Decided once per drawing: switching from the suspending path to the direct one later would
     // mount the piece anew and lose its state.
     const [Loaded] = useState(() => loaded);
+    const painted = useFirstPaintDone();
     if (Loaded) return <Loaded {...props} />;
+    if (options.afterFirstPaint && !painted) return null;
     return (
       <Suspense fallback={options.fallback ?? null}>
         <Suspending {...props} />

@@ -56,8 +56,9 @@ export const LazyComponents = Object.freeze({
   ShareModal: lazyComponent(() =>
     import('@/features/content/share/ShareModal').then((m) => m.ShareModal),
   ),
-  InstallationBanner: lazyComponent(() =>
-    import('@/app/install/InstallationBanner').then((m) => m.InstallationBanner),
+  InstallationBanner: lazyComponent(
+    () => import('@/app/install/InstallationBanner').then((m) => m.InstallationBanner),
+    { afterFirstPaint: true },
   ),
 });
 
@@ -72,10 +73,12 @@ export const AppComponents = Object.freeze({
   CalendarList: lazyComponent(() =>
     import('@/features/cycle/calendar-page/CalendarList').then((m) => m.CalendarList),
   ),
-  PeriodMessagesContainer: lazyComponent(() =>
-    import('@/features/cycle/late-period/PeriodMessagesContainer').then(
-      (m) => m.PeriodMessagesContainer,
-    ),
+  PeriodMessagesContainer: lazyComponent(
+    () =>
+      import('@/features/cycle/late-period/PeriodMessagesContainer').then(
+        (m) => m.PeriodMessagesContainer,
+      ),
+    { afterFirstPaint: true },
   ),
   HealthProfileList: lazyComponent(() =>
     import('@/features/cycle/health-profile/HealthProfileList').then((m) => m.HealthProfileList),
@@ -99,8 +102,9 @@ export const AppComponents = Object.freeze({
   DeveloperTools: lazyComponent(() =>
     import('@/features/account/developer/DeveloperTools').then((m) => m.DeveloperTools),
   ),
-  RatingPrompt: lazyComponent(() =>
-    import('@/app/rating/RatingPrompt').then((m) => m.RatingPrompt),
+  RatingPrompt: lazyComponent(
+    () => import('@/app/rating/RatingPrompt').then((m) => m.RatingPrompt),
+    { afterFirstPaint: true },
   ),
   AppToastContainer: lazyComponent(() =>
     import('@/app/toast/AppToastContainer').then((m) => m.AppToastContainer),
