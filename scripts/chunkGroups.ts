@@ -42,28 +42,20 @@ export const PUBLIC_FIRST_SCREENS: Readonly<Record<string, readonly string[]>> =
 };
 
 /**
- * The modules each signed-in page draws at its first screen: the page, the pieces it loads on
- * demand as it is first drawn (`src/app/openingPage.ts`), and what every signed-in start loads
- * on demand: the session's common reads.
+ * The modules each signed-in page draws at its first screen: the page and the pieces it loads on
+ * demand as it is first drawn (`src/app/openingPage.ts`).
  */
-const SIGNED_IN_START = [
-  'src/features/cycle/state/calendarThunks.ts',
-  'src/features/cycle/state/dailyLogThunks.ts',
-  'src/features/cycle/state/healthProfileThunks.ts',
-];
 export const SIGNED_IN_FIRST_SCREENS: Readonly<Record<string, readonly string[]>> = {
   'news-feed': [
     'src/features/content/news-feed-page/NewsFeedPage.tsx',
     'src/features/cycle/cycle-card/NewsFeedHeader.tsx',
     'src/features/content/feed-list/NewsFeedList.tsx',
-    ...SIGNED_IN_START,
   ],
   calendar: [
     'src/features/cycle/calendar-page/CalendarPage.tsx',
     'src/features/cycle/calendar-page/CalendarList.tsx',
     'src/features/cycle/calendar/CalendarMonth.tsx',
     'src/features/cycle/calendar-page/CalendarYear.tsx',
-    ...SIGNED_IN_START,
   ],
 };
 
@@ -80,6 +72,24 @@ const SIGNED_IN_AFTER_PAINT: Readonly<Record<string, readonly string[]>> = {
     'src/app/install/InstallationBanner.tsx',
   ],
 };
+
+/**
+ * What a signed-in start reads before its first screen is drawn: the session's common reads
+ * (`src/core/session/thunks.ts`) and the reads of the page it opens at (`src/app/openingPage.ts`).
+ * Each is a small file of its own, so that the reads go out as soon as it has come, while the
+ * page's larger files are still on their way; what a page's files share with it they take from
+ * it.
+ */
+const SIGNED_IN_READS: Readonly<Record<string, readonly string[]>> = {
+  'signed-in-reads': [
+    'src/features/cycle/state/calendarThunks.ts',
+    'src/features/cycle/state/dailyLogThunks.ts',
+    'src/features/cycle/state/healthProfileThunks.ts',
+  ],
+  'news-feed-reads': ['src/app/newsFeedReads.ts'],
+};
+/** The query cache's modules stay in their own file, which both pages and reads load. */
+const QUERY_CACHE = /[\\/]node_modules[\\/]@tanstack[\\/](react-query|query-core)[\\/]/;
 
 /** What the start loads on demand once the first page is drawn. */
 const STARTUP =
@@ -135,6 +145,20 @@ export function chunkGroups(root: string = process.cwd()) {
       [...initial].filter((id) => !KIT_ELEMENTS.test(id) || KIT_INDEX.test(id)),
     );
     const plan = new Map<string, string>();
+    // What a public page draws stays in the public pages' files, which the reads then load.
+    const publicScreens = closure(
+      screens.filter((screen) => !screen.signedIn).flatMap((screen) => screen.roots),
+      context,
+      start,
+    );
+    for (const [name, modules] of Object.entries(SIGNED_IN_READS)) {
+      const roots = modules.map((module) => resolve(root, module));
+      for (const id of closure(roots, context, start)) {
+        if (QUERY_CACHE.test(id) || publicScreens.has(id)) continue;
+        plan.set(id, name);
+        start.add(id);
+      }
+    }
     const owners = new Map<string, { screen: string; signedIn: boolean }[]>();
     for (const { screen, roots, signedIn } of screens) {
       for (const id of closure(roots, context, start)) {
@@ -185,7 +209,7 @@ export function chunkGroups(root: string = process.cwd()) {
       // The query cache's hooks the start does not use: the pages reach them through its index,
       // which the plan above does not follow, so they would come one small file each.
       name: 'queries',
-      test: /[\\/]node_modules[\\/]@tanstack[\\/](react-query|query-core)[\\/]/,
+      test: QUERY_CACHE,
       priority: 0,
       includeDependenciesRecursively: false,
     },

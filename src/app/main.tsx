@@ -21,10 +21,11 @@ import { requestTrackingPermission } from '@/core/tracking';
 import { AppRoot } from './AppRoot';
 import { loadFontsAfterFirstPaint } from './fonts';
 import { setupKit } from './kitSetup';
-import { preloadPageAt } from './openingPage';
+import { preloadPageAt, startReadsAt } from './openingPage';
 import { paths } from './paths';
 import { registerOfflineWorkerOnLoad } from './serviceWorker';
-import { store, whenSessionLoaded } from './store';
+import { services } from './services';
+import { queryClient, store, whenSessionLoaded } from './store';
 import { holdClicksUntilTakenOver } from './takeOver';
 
 setupKit();
@@ -44,6 +45,12 @@ function TakenOver({ onTakenOver }: { onTakenOver: () => void }) {
   useEffect(onTakenOver, [onTakenOver]);
   return null;
 }
+
+// A signed-in start reads what its first screen shows while that screen's code is on its way.
+void whenSessionLoaded().then(() => {
+  if (store.getState().auth.token)
+    void startReadsAt(paths, window.location.pathname, { queryClient, store, services });
+});
 
 void Promise.all([
   languageReady,

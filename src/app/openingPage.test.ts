@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { RouteTable } from '@/core/routing';
 import { lazyComponent } from './lazyComponent';
 import { paths } from './paths';
-import { preloadPageAt, routeAt } from './openingPage';
+import { preloadPageAt, routeAt, startReadsAt, type OpeningReadContext } from './openingPage';
 
 describe('routeAt', () => {
   it.each([
@@ -56,5 +56,25 @@ describe('preloadPageAt', () => {
     expect(list).toHaveBeenCalledTimes(1);
     expect(broken).toHaveBeenCalledTimes(1);
     expect(other).not.toHaveBeenCalled();
+  });
+});
+
+describe('startReadsAt', () => {
+  const context = {} as OpeningReadContext;
+
+  it("starts the reads of the path's page only, and settles when their code fails to come", async () => {
+    const feedReads = vi.fn();
+    const reads = {
+      newsFeed: () => Promise.resolve({ startOpeningReads: feedReads }),
+      calendar: () => Promise.reject(new Error('offline')),
+    };
+    await startReadsAt(paths, '/profile', context, reads);
+    expect(feedReads).not.toHaveBeenCalled();
+    await startReadsAt(paths, '/news-feed', context, reads);
+    expect(feedReads).toHaveBeenCalledWith(context);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(startReadsAt(paths, '/calendar', context, reads)).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
   });
 });

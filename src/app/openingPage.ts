@@ -3,8 +3,12 @@
  * draws on its first screen: the outlet then draws it whole at once, instead of suspending until
  * each piece arrives (a round trip each, and each piece moving what was drawn below it).
  */
+import type { QueryClient } from '@tanstack/react-query';
 import { matchRoutes } from 'react-router';
+import { describeFailure } from '@/core/failure';
 import type { RouteEntry, RouteKey, RouteTable } from '@/core/routing';
+import type { ServiceBag } from '@/core/services/serviceBag';
+import type { AppStore } from '@/core/store/createAppStore';
 import { routePath } from './AppRoutes';
 import { AppComponents, LazyComponents } from './registries';
 
@@ -20,6 +24,24 @@ export const FIRST_SCREEN_PIECES: Partial<Record<RouteKey, readonly Preloadable[
   calendar: [AppComponents.CalendarList, LazyComponents.CalendarMonth, LazyComponents.CalendarYear],
 };
 
+/** What a page's reads are started with: the one cache, the store, the back-end clients. */
+export interface OpeningReadContext {
+  queryClient: QueryClient;
+  store: AppStore;
+  services: ServiceBag;
+}
+
+type OpeningReads = () => Promise<{ startOpeningReads(context: OpeningReadContext): void }>;
+
+/**
+ * The reads a signed-in page's first screen shows, started as the app starts at that page instead
+ * of once its code has come and drawn it (the build keeps each in a small file of its own:
+ * `scripts/chunkGroups.ts`).
+ */
+export const FIRST_SCREEN_READS: Partial<Record<RouteKey, OpeningReads>> = {
+  newsFeed: () => import('./newsFeedReads'),
+};
+
 /** The entry whose page the router would draw at this path, ranked as the router ranks them. */
 export function routeAt(routes: RouteTable, pathname: string): RouteEntry | undefined {
   const entries: RouteEntry[] = Object.values(routes);
@@ -29,6 +51,30 @@ export function routeAt(routes: RouteTable, pathname: string): RouteEntry | unde
   );
   const id = matches?.at(-1)?.route.id;
   return id === undefined ? undefined : entries[Number(id)];
+}
+
+/** The name of the route whose page the router would draw at this path. */
+function routeKeyAt(routes: RouteTable, pathname: string): RouteKey | undefined {
+  const entry = routeAt(routes, pathname);
+  return entry && (Object.keys(routes) as RouteKey[]).find((name) => routes[name] === entry);
+}
+
+/** Starts the reads of the first screen at this path, if its page has any; never fails. */
+export async function startReadsAt(
+  routes: RouteTable,
+  pathname: string,
+  context: OpeningReadContext,
+  reads: Partial<Record<RouteKey, OpeningReads>> = FIRST_SCREEN_READS,
+): Promise<void> {
+  const key = routeKeyAt(routes, pathname);
+  const load = key && reads[key];
+  if (!load) return;
+  try {
+    (await load()).startOpeningReads(context);
+  } catch (failure) {
+    // The page reads for itself when it draws, and shows a failure there.
+    console.warn('The first screen could not start its reads', describeFailure(failure));
+  }
 }
 
 /**
@@ -41,7 +87,7 @@ export async function preloadPageAt(
   firstPieces: Partial<Record<RouteKey, readonly Preloadable[]>> = FIRST_SCREEN_PIECES,
 ): Promise<void> {
   const entry = routeAt(routes, pathname);
-  const key = (Object.keys(routes) as RouteKey[]).find((name) => routes[name] === entry);
+  const key = routeKeyAt(routes, pathname);
   const pieces = [
     entry?.component as Preloadable | undefined,
     ...(key ? (firstPieces[key] ?? []) : []),
