@@ -4,6 +4,7 @@ import { useRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   measureShown,
+  observeShownOffset,
   observeShownRect,
   rememberedPlace,
   rememberPlace,
@@ -102,6 +103,45 @@ describe('observeShownRect', () => {
       { width: 360, height: 640 },
       { width: 360, height: 700 },
     ]);
+  });
+});
+
+describe('observeShownOffset', () => {
+  it('reports her scrolling but not the 0 of a page hidden before the read after the last scroll', () => {
+    vi.useFakeTimers();
+    try {
+      const scroll = document.createElement('div');
+      let box = { width: 360, height: 640 };
+      laidOut(scroll, () => box);
+      const instance = {
+        scrollElement: scroll,
+        targetWindow: window,
+        options: { horizontal: false, useScrollendEvent: false, isScrollingResetDelay: 150 },
+      } as unknown as Virtualizer<HTMLElement, Element>;
+      const reports: [number, boolean][] = [];
+      const stop = observeShownOffset(instance, (offset, scrolling) =>
+        reports.push([offset, scrolling]),
+      );
+      scroll.scrollTop = 5066;
+      scroll.dispatchEvent(new Event('scroll'));
+      // A card tapped at once: the page is hidden, and a hidden element scrolls at 0.
+      box = { width: 0, height: 0 };
+      scroll.scrollTop = 0;
+      vi.advanceTimersByTime(200);
+      // Back on the page, she scrolls on.
+      box = { width: 360, height: 640 };
+      scroll.scrollTop = 5100;
+      scroll.dispatchEvent(new Event('scroll'));
+      vi.advanceTimersByTime(200);
+      stop?.();
+      expect(reports).toEqual([
+        [5066, true],
+        [5100, true],
+        [5100, false],
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
