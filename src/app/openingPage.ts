@@ -1,20 +1,23 @@
 /**
  * The page of the address the app opens at, loaded before the first drawing, with the pieces it
  * draws on its first screen: the outlet then draws it whole at once, instead of suspending until
- * each piece arrives (a round trip each, and each piece moving what was drawn below it).
+ * each piece arrives (a round trip each, and each piece moving what was drawn below it). A later
+ * move waits for its page the same way.
  */
 import { matchRoutes } from 'react-router';
 import type { RouteEntry, RouteKey, RouteTable } from '@/core/routing';
 import { routePath } from './AppRoutes';
 import { AppComponents, LazyComponents } from './registries';
 
-type Preloadable = { preload?: () => Promise<void> };
+type Preloadable = { preload?: () => Promise<void>; isLoaded?: () => boolean };
+
+type FirstPieces = Partial<Record<RouteKey, readonly Preloadable[]>>;
 
 /**
  * The pieces loaded on demand that a page draws at its first screen (the build keeps them in the
  * page's files: `scripts/chunkGroups.ts`).
  */
-export const FIRST_SCREEN_PIECES: Partial<Record<RouteKey, readonly Preloadable[]>> = {
+export const FIRST_SCREEN_PIECES: FirstPieces = {
   register: [AppComponents.StepperView, LazyComponents.CalendarMonth],
   newsFeed: [AppComponents.NewsFeedHeader, AppComponents.NewsFeedList],
   calendar: [AppComponents.CalendarList, LazyComponents.CalendarMonth, LazyComponents.CalendarYear],
@@ -31,6 +34,16 @@ export function routeAt(routes: RouteTable, pathname: string): RouteEntry | unde
   return id === undefined ? undefined : entries[Number(id)];
 }
 
+/** The page of the path, if any, and the pieces it draws on its first screen. */
+function piecesAt(routes: RouteTable, pathname: string, firstPieces: FirstPieces): Preloadable[] {
+  const entry = routeAt(routes, pathname);
+  const key = (Object.keys(routes) as RouteKey[]).find((name) => routes[name] === entry);
+  return [
+    ...(entry ? [entry.component as Preloadable] : []),
+    ...(key ? (firstPieces[key] ?? []) : []),
+  ];
+}
+
 /**
  * Loads the page of the path, if it is one that loads on demand, and its first screen's pieces;
  * never fails.
@@ -38,21 +51,33 @@ export function routeAt(routes: RouteTable, pathname: string): RouteEntry | unde
 export async function preloadPageAt(
   routes: RouteTable,
   pathname: string,
-  firstPieces: Partial<Record<RouteKey, readonly Preloadable[]>> = FIRST_SCREEN_PIECES,
+  firstPieces: FirstPieces = FIRST_SCREEN_PIECES,
 ): Promise<void> {
-  const entry = routeAt(routes, pathname);
-  const key = (Object.keys(routes) as RouteKey[]).find((name) => routes[name] === entry);
-  const pieces = [
-    entry?.component as Preloadable | undefined,
-    ...(key ? (firstPieces[key] ?? []) : []),
-  ];
   await Promise.all(
-    pieces.map(async (piece) => {
+    piecesAt(routes, pathname, firstPieces).map(async (piece) => {
       try {
-        await piece?.preload?.();
+        await piece.preload?.();
       } catch {
         // The piece is asked for again when drawn, and shows that failure there.
       }
     }),
   );
+}
+
+/**
+ * Nothing when the page of the path and its first screen's pieces are all loaded (or it has
+ * none); otherwise their load, which never fails. A move to the path waits for it, so that the
+ * page is drawn whole at its first drawing: a page that suspends is drawn once while its code
+ * loads, thrown away, then drawn again when the kit's outlet, tired of waiting for it, draws
+ * anew.
+ */
+export function pageLoadAt(
+  routes: RouteTable,
+  pathname: string,
+  firstPieces: FirstPieces = FIRST_SCREEN_PIECES,
+): Promise<void> | undefined {
+  const pieces = piecesAt(routes, pathname, firstPieces);
+  return pieces.every((piece) => piece.isLoaded?.() ?? true)
+    ? undefined
+    : preloadPageAt(routes, pathname, firstPieces);
 }
