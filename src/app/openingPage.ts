@@ -44,17 +44,10 @@ function piecesAt(routes: RouteTable, pathname: string, firstPieces: FirstPieces
   ];
 }
 
-/**
- * Loads the page of the path, if it is one that loads on demand, and its first screen's pieces;
- * never fails.
- */
-export async function preloadPageAt(
-  routes: RouteTable,
-  pathname: string,
-  firstPieces: FirstPieces = FIRST_SCREEN_PIECES,
-): Promise<void> {
+/** Loads the pieces; never fails. */
+async function load(pieces: readonly Preloadable[]): Promise<void> {
   await Promise.all(
-    piecesAt(routes, pathname, firstPieces).map(async (piece) => {
+    pieces.map(async (piece) => {
       try {
         await piece.preload?.();
       } catch {
@@ -65,11 +58,23 @@ export async function preloadPageAt(
 }
 
 /**
+ * Loads the page of the path, if it is one that loads on demand, and its first screen's pieces;
+ * never fails.
+ */
+export function preloadPageAt(
+  routes: RouteTable,
+  pathname: string,
+  firstPieces: FirstPieces = FIRST_SCREEN_PIECES,
+): Promise<void> {
+  return load(piecesAt(routes, pathname, firstPieces));
+}
+
+/**
  * Nothing when the page of the path and its first screen's pieces are all loaded (or it has
  * none); otherwise their load, which never fails. A move to the path waits for it, so that the
- * page is drawn whole at its first drawing: a page that suspends is drawn once while its code
- * loads, thrown away, then drawn again when the kit's outlet, tired of waiting for it, draws
- * anew.
+ * page is drawn once, whole: a page that suspends is drawn when its code has arrived but held
+ * back (React reveals it no sooner than 300 ms after its fallback), and that drawing is thrown
+ * away when the kit's outlet, having waited as long for the page, draws again.
  */
 export function pageLoadAt(
   routes: RouteTable,
@@ -77,7 +82,5 @@ export function pageLoadAt(
   firstPieces: FirstPieces = FIRST_SCREEN_PIECES,
 ): Promise<void> | undefined {
   const pieces = piecesAt(routes, pathname, firstPieces);
-  return pieces.every((piece) => piece.isLoaded?.() ?? true)
-    ? undefined
-    : preloadPageAt(routes, pathname, firstPieces);
+  return pieces.every((piece) => piece.isLoaded?.() ?? true) ? undefined : load(pieces);
 }
