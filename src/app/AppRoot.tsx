@@ -13,6 +13,8 @@ import { AppComponents } from './registries';
 import { DeepLinkListener } from './DeepLinkListener';
 import { GlobalStyle } from './GlobalStyle';
 import { OfflineNotice } from './OfflineNotice';
+import { pageLoadAt } from './openingPage';
+import { paths } from './paths';
 import { ServicesProvider } from '@/core/services/useServices';
 import { hasNoticeBeenPosted, onFirstNotice } from '@/core/toast/toast';
 import { appServices, services } from './services';
@@ -21,6 +23,9 @@ import { persistor, queryClient, store } from './store';
 const { AppToastContainer } = AppComponents;
 
 const routerFuture = { v7_startTransition: true, v7_relativeSplatPath: true };
+
+/** A move waits for the code of the page it opens, so that the page is drawn whole at once. */
+const pageLoad = (pathname: string) => pageLoadAt(paths, pathname);
 
 const isRestored = () => persistor.getState().bootstrapped;
 const onRestoring = (listener: () => void) => persistor.subscribe(listener);
@@ -57,7 +62,7 @@ export function AppRoot({ takesOver = false }: AppRootProps) {
               <AnalyticsServiceContextProvider value={services.analyticsService}>
                 <IonApp>
                   <IonReactRouter future={routerFuture}>
-                    <NavigationProvider>
+                    <NavigationProvider pageLoad={pageLoad}>
                       <GlobalStyle />
                       <DeepLinkListener />
                       <AppRoutes pageAtFirstDrawing={takesOver} />

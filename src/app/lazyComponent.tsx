@@ -12,8 +12,14 @@ export interface LazyOptions {
   afterFirstPaint?: boolean;
 }
 
-/** A component whose piece loads on demand; `preload` loads it ahead of its first drawing. */
-export type LazyComponent<P extends object> = ComponentType<P> & { preload(): Promise<void> };
+/**
+ * A component whose piece loads on demand; `preload` loads it ahead of its first drawing, and
+ * `isLoaded` tells whether it would be drawn at once.
+ */
+export type LazyComponent<P extends object> = ComponentType<P> & {
+  preload(): Promise<void>;
+  isLoaded(): boolean;
+};
 
 /**
  * A component that loads its piece on first drawing, draws nothing (or the fallback) meanwhile,
@@ -52,5 +58,6 @@ export function lazyComponent<P extends object>(
     );
   }
   LazyComponent.preload = () => load().then(() => undefined);
+  LazyComponent.isLoaded = () => loaded !== undefined;
   return LazyComponent;
 }

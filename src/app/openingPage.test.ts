@@ -2,7 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import type { RouteTable } from '@/core/routing';
 import { lazyComponent } from './lazyComponent';
 import { paths } from './paths';
-import { preloadPageAt, routeAt, startReadsAt, type OpeningReadContext } from './openingPage';
+import {
+  pageLoadAt,
+  preloadPageAt,
+  routeAt,
+  startReadsAt,
+  type OpeningReadContext,
+} from './openingPage';
 
 describe('routeAt', () => {
   it.each([
@@ -56,6 +62,39 @@ describe('preloadPageAt', () => {
     expect(list).toHaveBeenCalledTimes(1);
     expect(broken).toHaveBeenCalledTimes(1);
     expect(other).not.toHaveBeenCalled();
+  });
+});
+
+describe('pageLoadAt', () => {
+  it('gives nothing to wait for once the page and its first pieces are loaded, or where none loads', async () => {
+    const page = vi.fn(() => Promise.resolve(() => null));
+    const list = vi.fn(() => Promise.resolve(() => null));
+    const routes = {
+      calendar: { path: '/calendar', component: lazyComponent(page) },
+      login: { path: '/login', isPublic: true, component: () => null },
+    } as unknown as RouteTable;
+    const firstPieces = { calendar: [lazyComponent(list)] };
+
+    const load = pageLoadAt(routes, '/calendar', firstPieces);
+    expect(load).toBeInstanceOf(Promise);
+    await load;
+    expect([page, list].map((loader) => loader.mock.calls.length)).toEqual([1, 1]);
+    expect(pageLoadAt(routes, '/calendar', firstPieces)).toBeUndefined();
+    expect(pageLoadAt(routes, '/login', firstPieces)).toBeUndefined();
+    expect(pageLoadAt(routes, '/nowhere', firstPieces)).toBeUndefined();
+  });
+
+  it('waits for a first piece still missing, and settles when it fails', async () => {
+    const page = lazyComponent(() => Promise.resolve(() => null));
+    await page.preload();
+    const broken = vi.fn(() => Promise.reject(new Error('offline')));
+    const routes = { calendar: { path: '/calendar', component: page } } as unknown as RouteTable;
+    const firstPieces = { calendar: [lazyComponent(broken)] };
+
+    await expect(pageLoadAt(routes, '/calendar', firstPieces)).resolves.toBeUndefined();
+    // Not loaded yet: the next move asks again.
+    await expect(pageLoadAt(routes, '/calendar', firstPieces)).resolves.toBeUndefined();
+    expect(broken).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -1,7 +1,8 @@
 /**
  * The page of the address the app opens at, loaded before the first drawing, with the pieces it
  * draws on its first screen: the outlet then draws it whole at once, instead of suspending until
- * each piece arrives (a round trip each, and each piece moving what was drawn below it).
+ * each piece arrives (a round trip each, and each piece moving what was drawn below it). A later
+ * move waits for its page the same way.
  */
 import type { QueryClient } from '@tanstack/react-query';
 import { matchRoutes } from 'react-router';
@@ -12,13 +13,15 @@ import type { AppStore } from '@/core/store/createAppStore';
 import { routePath } from './AppRoutes';
 import { AppComponents, LazyComponents } from './registries';
 
-type Preloadable = { preload?: () => Promise<void> };
+type Preloadable = { preload?: () => Promise<void>; isLoaded?: () => boolean };
+
+type FirstPieces = Partial<Record<RouteKey, readonly Preloadable[]>>;
 
 /**
  * The pieces loaded on demand that a page draws at its first screen (the build keeps them in the
  * page's files: `scripts/chunkGroups.ts`).
  */
-export const FIRST_SCREEN_PIECES: Partial<Record<RouteKey, readonly Preloadable[]>> = {
+export const FIRST_SCREEN_PIECES: FirstPieces = {
   register: [AppComponents.StepperView, LazyComponents.CalendarMonth],
   newsFeed: [AppComponents.NewsFeedHeader, AppComponents.NewsFeedList],
   calendar: [AppComponents.CalendarList, LazyComponents.CalendarMonth, LazyComponents.CalendarYear],
@@ -77,28 +80,53 @@ export async function startReadsAt(
   }
 }
 
-/**
- * Loads the page of the path, if it is one that loads on demand, and its first screen's pieces;
- * never fails.
- */
-export async function preloadPageAt(
-  routes: RouteTable,
-  pathname: string,
-  firstPieces: Partial<Record<RouteKey, readonly Preloadable[]>> = FIRST_SCREEN_PIECES,
-): Promise<void> {
+/** The page of the path, if any, and the pieces it draws on its first screen. */
+function piecesAt(routes: RouteTable, pathname: string, firstPieces: FirstPieces): Preloadable[] {
   const entry = routeAt(routes, pathname);
   const key = routeKeyAt(routes, pathname);
-  const pieces = [
-    entry?.component as Preloadable | undefined,
+  return [
+    ...(entry ? [entry.component as Preloadable] : []),
     ...(key ? (firstPieces[key] ?? []) : []),
   ];
+}
+
+/** Loads the pieces; never fails. */
+async function load(pieces: readonly Preloadable[]): Promise<void> {
   await Promise.all(
     pieces.map(async (piece) => {
       try {
-        await piece?.preload?.();
+        await piece.preload?.();
       } catch {
         // The piece is asked for again when drawn, and shows that failure there.
       }
     }),
   );
+}
+
+/**
+ * Loads the page of the path, if it is one that loads on demand, and its first screen's pieces;
+ * never fails.
+ */
+export function preloadPageAt(
+  routes: RouteTable,
+  pathname: string,
+  firstPieces: FirstPieces = FIRST_SCREEN_PIECES,
+): Promise<void> {
+  return load(piecesAt(routes, pathname, firstPieces));
+}
+
+/**
+ * Nothing when the page of the path and its first screen's pieces are all loaded (or it has
+ * none); otherwise their load, which never fails. A move to the path waits for it, so that the
+ * page is drawn once, whole: a page that suspends is drawn when its code has arrived but held
+ * back (React reveals it no sooner than 300 ms after its fallback), and that drawing is thrown
+ * away when the kit's outlet, having waited as long for the page, draws again.
+ */
+export function pageLoadAt(
+  routes: RouteTable,
+  pathname: string,
+  firstPieces: FirstPieces = FIRST_SCREEN_PIECES,
+): Promise<void> | undefined {
+  const pieces = piecesAt(routes, pathname, firstPieces);
+  return pieces.every((piece) => piece.isLoaded?.() ?? true) ? undefined : load(pieces);
 }

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { currentPath, renderWithProviders } from '@/test/render';
-import { useAppNavigate, useAppRouter } from './navigation';
+import { NavigationProvider, useAppNavigate, useAppRouter } from './navigation';
 
 describe('stable navigation', () => {
   it('moves through the router without drawing its users again', async () => {
@@ -31,6 +31,52 @@ describe('stable navigation', () => {
     expect(draws).toBe(drawsBefore);
     expect(navigate).toBe(firstNavigate);
     expect(router).toBe(firstRouter);
+  });
+
+  it('waits for the page of a move whose code has not arrived, and drops it for a later move', async () => {
+    const loading = () => {
+      let resolve = () => {};
+      const promise = new Promise<void>((settle) => (resolve = settle));
+      return { promise, resolve };
+    };
+    const loads: Record<string, ReturnType<typeof loading>> = {
+      '/calendar': loading(),
+      '/profile': loading(),
+    };
+    const pageLoad = vi.fn((pathname: string) => loads[pathname]?.promise);
+    let navigate: ReturnType<typeof useAppNavigate> | undefined;
+    let router: ReturnType<typeof useAppRouter> | undefined;
+    function Mover() {
+      navigate = useAppNavigate();
+      router = useAppRouter();
+      return <p>mover</p>;
+    }
+    renderWithProviders(
+      <NavigationProvider pageLoad={pageLoad}>
+        <Mover />
+      </NavigationProvider>,
+      { route: '/news-feed' },
+    );
+    await screen.findByText('mover');
+
+    act(() => navigate?.('/calendar?day=2026-03-02'));
+    expect(pageLoad).toHaveBeenLastCalledWith('/calendar');
+    expect(currentPath()).toBe('/news-feed');
+    await act(() => {
+      loads['/calendar'].resolve();
+      return loads['/calendar'].promise;
+    });
+    expect(currentPath()).toBe('/calendar?day=2026-03-02');
+
+    // A page already loaded is reached at once, and the move still waiting is dropped.
+    act(() => router?.push('/profile', 'forward'));
+    act(() => router?.push('/community', 'forward'));
+    expect(currentPath()).toBe('/community');
+    await act(() => {
+      loads['/profile'].resolve();
+      return loads['/profile'].promise;
+    });
+    expect(currentPath()).toBe('/community');
   });
 
   it('draws outside a router and refuses a move there', () => {

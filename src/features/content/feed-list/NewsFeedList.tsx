@@ -22,6 +22,7 @@ import { AdImpressions } from './adImpressions';
 import { feedRows, type FeedRow } from './feedRows';
 import {
   measureShown,
+  observeShownOffset,
   observeShownRect,
   rememberedPlace,
   rememberPlace,
@@ -98,6 +99,7 @@ export function NewsFeedList() {
     initialOffset: place?.offset,
     initialMeasurementsCache: place?.measurements,
     observeElementRect: observeShownRect,
+    observeElementOffset: observeShownOffset,
     measureElement: measureShown,
   });
 

@@ -4,6 +4,7 @@ import { useRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   measureShown,
+  observeShownOffset,
   observeShownRect,
   rememberedPlace,
   rememberPlace,
@@ -79,29 +80,74 @@ describe('measureShown', () => {
   });
 });
 
+/** A window over a scrolling element laid out at 360 × 640 until `resized`. */
+function shownWindow(options: object) {
+  const scroll = document.createElement('div');
+  let box = { width: 360, height: 640 };
+  laidOut(scroll, () => box);
+  const instance = {
+    scrollElement: scroll,
+    targetWindow: window,
+    options,
+  } as unknown as Virtualizer<HTMLElement, Element>;
+  const resized = (width: number, height: number) => {
+    box = { width, height };
+  };
+  return { scroll, instance, resized };
+}
+
 describe('observeShownRect', () => {
   it('reports the view’s size but not the 0 of a hidden page', () => {
     vi.stubGlobal('ResizeObserver', FakeResizeObserver);
-    const scroll = document.createElement('div');
-    let box = { width: 360, height: 640 };
-    laidOut(scroll, () => box);
-    const instance = {
-      scrollElement: scroll,
-      targetWindow: window,
-      options: { useAnimationFrameWithResizeObserver: false },
-    } as unknown as Virtualizer<HTMLElement, Element>;
+    const { instance, resized } = shownWindow({ useAnimationFrameWithResizeObserver: false });
     const reports: Rect[] = [];
     observeShownRect(instance, (size) => reports.push(size));
-    box = { width: 360, height: 0 };
+    resized(360, 0);
     resize();
-    box = { width: 0, height: 700 };
+    resized(0, 700);
     resize();
-    box = { width: 360, height: 700 };
+    resized(360, 700);
     resize();
     expect(reports).toEqual([
       { width: 360, height: 640 },
       { width: 360, height: 700 },
     ]);
+  });
+});
+
+describe('observeShownOffset', () => {
+  it('reports her scrolling but not the 0 of a page hidden before the read after the last scroll', () => {
+    vi.useFakeTimers();
+    try {
+      const { scroll, instance, resized } = shownWindow({
+        horizontal: false,
+        useScrollendEvent: false,
+        isScrollingResetDelay: 150,
+      });
+      const reports: [number, boolean][] = [];
+      const stop = observeShownOffset(instance, (offset, scrolling) =>
+        reports.push([offset, scrolling]),
+      );
+      scroll.scrollTop = 5066;
+      scroll.dispatchEvent(new Event('scroll'));
+      // A card tapped at once: the page is hidden, and a hidden element scrolls at 0.
+      resized(0, 0);
+      scroll.scrollTop = 0;
+      vi.advanceTimersByTime(200);
+      // Back on the page, she scrolls on.
+      resized(360, 640);
+      scroll.scrollTop = 5100;
+      scroll.dispatchEvent(new Event('scroll'));
+      vi.advanceTimersByTime(200);
+      stop?.();
+      expect(reports).toEqual([
+        [5066, true],
+        [5100, true],
+        [5100, false],
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

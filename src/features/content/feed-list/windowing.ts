@@ -7,6 +7,7 @@
  */
 import {
   measureElement as measureByDefault,
+  observeElementOffset as observeOffsetByDefault,
   observeElementRect as observeByDefault,
   type Rect,
   type VirtualItem,
@@ -85,6 +86,21 @@ export function observeShownRect(
 ): void | (() => void) {
   return observeByDefault(instance, (rect) => {
     if (rect.height > 0 && rect.width > 0) report(rect);
+  });
+}
+
+/**
+ * Reports the scrolled offset, except while the page is hidden: a hidden element scrolls at 0.
+ * The window reads the offset again a while after the last scroll event, and a tap that leaves
+ * the page within that while would otherwise take her back to the list's first cards, drawn at
+ * the place she left.
+ */
+export function observeShownOffset(
+  instance: Virtualizer<HTMLElement, Element>,
+  report: (offset: number, isScrolling: boolean) => void,
+): void | (() => void) {
+  return observeOffsetByDefault(instance, (offset, isScrolling) => {
+    if (instance.scrollElement?.clientHeight) report(offset, isScrolling);
   });
 }
 
