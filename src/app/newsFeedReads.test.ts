@@ -7,6 +7,7 @@ import { createAppStore } from '@/core/store/createAppStore';
 import { calendarActions } from '@/features/cycle/state/calendarSlice';
 import { json, stubBackEnd } from '@/test/backEnd';
 import { stopClock } from '@/test/clock';
+import { feedItem } from '@/test/feedItems';
 import { createTestServices } from '@/test/services';
 import { startOpeningReads } from './newsFeedReads';
 
@@ -14,16 +15,7 @@ const FEED = 'GET /feedmgr/news-feed//?domainId=ct&take=8&skip=0&application=fen
 const ADS = 'GET /advertisements/ads/user//';
 const MESSAGE = 'GET /content/messages/cycle/LP/?locale=es&stage=CT';
 
-const item = (n: number, image?: string) => ({
-  _id: `1-c${n}`,
-  cmsId: `c${n}`,
-  type: 'tip',
-  title: `Consejo ${n}`,
-  day: '2026-05-01T09:00:00.000Z',
-  likes: 0,
-  isContentLikedByUser: false,
-  ...(image ? { image } : {}),
-});
+const item = (n: number, image?: string) => feedItem(n, image ? { image } : {});
 const calendar: CalendarData = {
   logs: {},
   periodRanges: [{ start: '2026-09-28', end: '2026-10-02' }],

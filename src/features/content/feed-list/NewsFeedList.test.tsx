@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsServiceContextProvider, RecordingAnalyticsService } from '@/core/analytics';
 import { Content } from '@/ui/Content';
 import { json, stubBackEnd } from '@/test/backEnd';
+import { feedItem } from '@/test/feedItems';
 import { renderWithProviders } from '@/test/render';
 import { NewsFeedList } from './NewsFeedList';
 
@@ -11,15 +12,7 @@ const FEED = (skip: number) =>
   `GET /feedmgr/news-feed//?domainId=ct&take=8&skip=${skip}&application=fenu_hybrid`;
 const ADS = 'GET /advertisements/ads/user//';
 
-const item = (n: number) => ({
-  _id: `1-c${n}`,
-  cmsId: `c${n}`,
-  type: 'tip',
-  title: `Consejo ${n}`,
-  day: '2026-05-01T09:00:00.000Z',
-  likes: 0,
-  isContentLikedByUser: false,
-});
+const item = (n: number) => feedItem(n);
 const page = (from: number, count: number) => ({
   data: Array.from({ length: count }, (_, n) => item(from + n)),
 });
