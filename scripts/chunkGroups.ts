@@ -4,10 +4,10 @@
  * screen then came in 35 to 50 files, each found one round trip after the one that imports it.
  * Here the first screens of the public pages share one file of what two or more of them draw, and
  * each has one more of its own; what the start loads once the first page is drawn (push set-up,
- * remote configuration, the bridge's web plugins) is one file more, and the kit's own helpers,
- * which the kit asks for at its first idle moment, another. What of these a signed-in first screen
+ * remote configuration, the bridge's web plugins, the kit's own helpers) is one file more. A
+ * public page then loads 5 or 6 files in all. What of that later file a signed-in first screen
  * draws as well (a kit helper, a bridge plugin) is a small file of its own, so that the screen
- * does not wait for the whole of them.
+ * does not wait for the whole later file.
  *
  * The signed-in first screens are merged alike: what both the feed and the calendar draw is one
  * file, what each draws alone one more, and what they draw with a public page is a file of its
@@ -96,7 +96,6 @@ const STARTUP =
   /[\\/]src[\\/]core[\\/](messaging|plugins|remoteConfig)[\\/]|[\\/]node_modules[\\/]@capacitor[\\/][^\\/]+[\\/]dist[\\/]esm[\\/]web\.js$/;
 
 const KIT_ELEMENTS = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/;
-const KIT = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]/;
 const KIT_INDEX = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]index\.js$/;
 
 function closure(roots: readonly string[], context: Context, stop: ReadonlySet<string>) {
@@ -169,7 +168,7 @@ export function chunkGroups(root: string = process.cwd()) {
     // The start's own pieces on demand, and the kit's helpers its shell loads on demand.
     const late = [...initial].flatMap((id) => {
       const info = context.getModuleInfo(id);
-      const kit = KIT.test(id);
+      const kit = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]/.test(id);
       return (info?.dynamicallyImportedIds ?? []).filter(
         (target) => (kit && /[\\/]@ionic[\\/]core[\\/]/.test(target)) || STARTUP.test(target),
       );
@@ -190,12 +189,7 @@ export function chunkGroups(root: string = process.cwd()) {
     }
     // What the public pages do not draw, the start loads once the first page is drawn, on every
     // page: the signed-in pages take it from there rather than every page from their files.
-    // The kit's helpers come at its own first idle moment, which may fall before the first paint
-    // while the page's files are on their way: they are a file of their own, without the push
-    // set-up and the rest that wait for that paint.
-    for (const id of startLater) {
-      if (!plan.has(id)) plan.set(id, KIT.test(id) ? 'kit-later' : 'startup');
-    }
+    for (const id of startLater) if (!plan.has(id)) plan.set(id, 'startup');
     return plan;
   };
 
