@@ -9,6 +9,7 @@ import { json, stubBackEnd } from '@/test/backEnd';
 import { stopClock } from '@/test/clock';
 import { feedItem } from '@/test/feedItems';
 import { createTestServices } from '@/test/services';
+import { newsFeedPagesQuery } from '@/features/content/feedQueries';
 import { startOpeningReads } from './newsFeedReads';
 
 const FEED = 'GET /feedmgr/news-feed//?domainId=ct&take=8&skip=0&application=fenu_hybrid';
@@ -66,6 +67,10 @@ describe("the news feed's reads at a signed-in start", () => {
     expect(pictures).toEqual([
       { src: `${window.location.origin}/v1/media/feed/a.svg`, fetchPriority: 'high' },
     ]);
+    // The page, drawn once the read is in, takes it rather than reading again.
+    const { feedService, advertiseService } = createTestServices();
+    await queryClient.prefetchInfiniteQuery(newsFeedPagesQuery(feedService, advertiseService));
+    expect(sent.filter((request) => `${request.method} ${request.path}` === FEED)).toHaveLength(1);
   });
 
   it('asks for the cycle card message once the calendar gives the phase', async () => {

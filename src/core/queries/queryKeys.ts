@@ -29,4 +29,9 @@ export const queryKeys = {
 /** Milliseconds an answer counts as fresh before the next use reads it again. */
 export const StaleTime = {
   meCardMessage: 20_000,
+  /**
+   * A signed-in start reads the feed's first page while the page's code is on its way: the page,
+   * drawn a moment later, takes that read instead of making the same one again.
+   */
+  newsFeedPages: 20_000,
 } as const;

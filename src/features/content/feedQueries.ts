@@ -14,7 +14,7 @@ import type { AdvertiseService } from '@/core/api/AdvertiseService';
 import { FEED_PAGE_SIZE, type FeedService } from '@/core/api/FeedService';
 import type { AdCampaign } from '@/core/api/feedRecords';
 import { describeFailure } from '@/core/failure';
-import { queryKeys } from '@/core/queries/queryKeys';
+import { queryKeys, StaleTime } from '@/core/queries/queryKeys';
 import { useServices } from '@/core/services/useServices';
 import { buildFeedPage, type FeedPage } from './feedPages';
 
@@ -62,6 +62,7 @@ export const newsFeedPagesQuery = (feedService: FeedService, advertiseService: A
     getNextPageParam: (last: FeedPage) => last.nextPageParam,
     placeholderData: (previous) => previous,
     refetchOnWindowFocus: false,
+    staleTime: StaleTime.newsFeedPages,
   });
 
 /**
