@@ -69,6 +69,19 @@ export const SIGNED_IN_FIRST_SCREENS: Readonly<Record<string, readonly string[]>
   ],
 };
 
+/**
+ * The page's services (the back-end clients, the query cache, remote configuration, the analytics
+ * service, the dates and the session's steps): a public first screen is taken over without them,
+ * and they load on demand (`src/app/pageServices.ts`). They are one file, which every signed-in
+ * first screen imports and loads beside its own: in the pages' files they would drag those
+ * pages' modules onto a public page when its services load.
+ */
+const SERVICES = [
+  'src/app/services.ts',
+  'src/core/session/thunks.ts',
+  'src/core/analytics/AnalyticsService.ts',
+];
+
 /** What the start loads on demand once the first page is drawn. */
 const STARTUP =
   /[\\/]src[\\/]core[\\/](messaging|plugins|remoteConfig)[\\/]|[\\/]node_modules[\\/]@capacitor[\\/][^\\/]+[\\/]dist[\\/]esm[\\/]web\.js$/;
@@ -121,22 +134,32 @@ export function chunkGroups(root: string = process.cwd()) {
     const start = new Set(
       [...initial].filter((id) => !KIT_ELEMENTS.test(id) || KIT_INDEX.test(id)),
     );
+    for (const id of SERVICES.map((module) => resolve(root, module))) {
+      if (!context.getModuleInfo(id)) throw new Error(`chunk groups: no module ${id}`);
+    }
+    const services = closure(
+      SERVICES.map((module) => resolve(root, module)),
+      context,
+      start,
+    );
+    const beforeScreens = new Set([...start, ...services]);
     const plan = new Map<string, string>();
+    for (const id of services) plan.set(id, 'services');
     const owners = new Map<string, { screen: string; signedIn: boolean }[]>();
     for (const { screen, roots, signedIn } of screens) {
-      for (const id of closure(roots, context, start)) {
+      for (const id of closure(roots, context, beforeScreens)) {
         owners.set(id, [...(owners.get(id) ?? []), { screen, signedIn }]);
       }
     }
     // The start's own pieces on demand, and the kit's helpers its shell loads on demand.
-    const late = [...initial].flatMap((id) => {
+    const late = [...initial, ...services].flatMap((id) => {
       const info = context.getModuleInfo(id);
       const kit = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]/.test(id);
       return (info?.dynamicallyImportedIds ?? []).filter(
         (target) => (kit && /[\\/]@ionic[\\/]core[\\/]/.test(target)) || STARTUP.test(target),
       );
     });
-    const startLater = closure(late, context, start);
+    const startLater = closure(late, context, beforeScreens);
     // One file for what several screens of a side draw, one for what a single one draws; what
     // both sides draw goes by the public screens that draw it, so the other public pages load
     // none of it.

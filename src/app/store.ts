@@ -1,12 +1,21 @@
-import { checkSession } from '@/core/session/thunks';
+import { describeFailure } from '@/core/failure';
+import { authActions } from '@/core/session/authSlice';
+import { checkSession } from '@/core/session/onDemand';
 import { createKeyValueStore } from '@/core/storage/keyValueStore';
 import { createAppStore } from '@/core/store/createAppStore';
-import { services } from './services';
+import { pageServices } from './pageServices';
 
 export const { store, persistor } = createAppStore({
   storage: createKeyValueStore(),
-  services,
-  onRestored: (restored) => restored.dispatch(checkSession()),
+  services: pageServices,
+  onRestored: (restored) => {
+    // Without a session no page reads anything before a tap: the routes draw at once, and the
+    // clients take their session values once they have arrived, before any later thunk runs.
+    if (!restored.getState().auth.token) restored.dispatch(authActions.setSessionLoaded(true));
+    restored.dispatch(checkSession()).catch((failure: unknown) => {
+      console.warn('The session could not be handed out', describeFailure(failure));
+    });
+  },
 });
 
 /** Settles once the stored state is restored and the session handed out: routes draw from then. */
@@ -23,6 +32,3 @@ export function whenSessionLoaded(): Promise<void> {
     });
   });
 }
-
-// The one server-state cache: the same instance that logout clears.
-export { queryClient } from '@/core/queryClient';
