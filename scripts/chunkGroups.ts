@@ -151,15 +151,19 @@ export function chunkGroups(root: string = process.cwd()) {
         owners.set(id, [...(owners.get(id) ?? []), { screen, signedIn }]);
       }
     }
-    // The start's own pieces on demand, and the kit's helpers its shell loads on demand.
-    const late = [...initial, ...services].flatMap((id) => {
-      const info = context.getModuleInfo(id);
-      const kit = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]/.test(id);
-      return (info?.dynamicallyImportedIds ?? []).filter(
-        (target) => (kit && /[\\/]@ionic[\\/]core[\\/]/.test(target)) || STARTUP.test(target),
-      );
-    });
-    const startLater = closure(late, context, beforeScreens);
+    // The start's own pieces on demand, and the kit's helpers its shell loads on demand; and what
+    // the services load on demand (push set-up, the cloud's remote configuration), apart: the
+    // start's file is loaded before any service is.
+    const loadedLater = (from: Iterable<string>) =>
+      [...from].flatMap((id) => {
+        const info = context.getModuleInfo(id);
+        const kit = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]/.test(id);
+        return (info?.dynamicallyImportedIds ?? []).filter(
+          (target) => (kit && /[\\/]@ionic[\\/]core[\\/]/.test(target)) || STARTUP.test(target),
+        );
+      });
+    const startLater = closure(loadedLater(initial), context, beforeScreens);
+    const servicesLater = closure(loadedLater(services), context, beforeScreens);
     // One file for what several screens of a side draw, one for what a single one draws; what
     // both sides draw goes by the public screens that draw it, so the other public pages load
     // none of it.
@@ -170,12 +174,15 @@ export function chunkGroups(root: string = process.cwd()) {
       const signedInOwners = of.filter((owner) => owner.signedIn).map((owner) => owner.screen);
       if (signedInOwners.length === 0) plan.set(id, named('public', publicOwners));
       else if (publicOwners.length === 0) {
-        if (!startLater.has(id)) plan.set(id, named('signed-in', signedInOwners));
+        if (!startLater.has(id) && !servicesLater.has(id)) {
+          plan.set(id, named('signed-in', signedInOwners));
+        }
       } else plan.set(id, named('common', publicOwners));
     }
     // What the public pages do not draw, the start loads once the first page is drawn, on every
     // page: the signed-in pages take it from there rather than every page from their files.
     for (const id of startLater) if (!plan.has(id)) plan.set(id, 'startup');
+    for (const id of servicesLater) if (!plan.has(id)) plan.set(id, 'services-later');
     return plan;
   };
 

@@ -2,7 +2,7 @@ import { describeFailure } from '@/core/failure';
 import { authActions } from '@/core/session/authSlice';
 import { checkSession } from '@/core/session/onDemand';
 import { createKeyValueStore } from '@/core/storage/keyValueStore';
-import { createAppStore } from '@/core/store/createAppStore';
+import { createAppStore, whenServicesArrive } from '@/core/store/createAppStore';
 import { pageServices } from './pageServices';
 
 export const { store, persistor } = createAppStore({
@@ -10,9 +10,12 @@ export const { store, persistor } = createAppStore({
   services: pageServices,
   onRestored: (restored) => {
     // Without a session no page reads anything before a tap: the routes draw at once, and the
-    // clients take their session values once they have arrived, before any later thunk runs.
-    if (!restored.getState().auth.token) restored.dispatch(authActions.setSessionLoaded(true));
-    restored.dispatch(checkSession()).catch((failure: unknown) => {
+    // clients take their session values once they have arrived (idle, or asked for by a tap),
+    // before any later thunk runs. A stored session asks for them at once.
+    const signedIn = Boolean(restored.getState().auth.token);
+    if (!signedIn) restored.dispatch(authActions.setSessionLoaded(true));
+    const check = checkSession();
+    restored.dispatch(signedIn ? check : whenServicesArrive(check)).catch((failure: unknown) => {
       console.warn('The session could not be handed out', describeFailure(failure));
     });
   },

@@ -29,10 +29,23 @@ export interface StoreOptions {
 const isOnDemand = (services: StoreOptions['services']): services is OnDemand<ServiceBag> =>
   'load' in services && typeof services.load === 'function';
 
+const WAITS_ONLY = Symbol('waits for the services without asking for them');
+
+/**
+ * A thunk that runs once the service bag has arrived, without asking for it: what the start
+ * hands the clients when no page needs them yet. Thunks dispatched after it still run after it.
+ */
+export function whenServicesArrive<R>(thunk: AppThunk<R>): AppThunk<R> {
+  return Object.assign((...args: Parameters<AppThunk<R>>) => thunk(...args), {
+    [WAITS_ONLY]: true,
+  });
+}
+
 /**
  * Runs a thunk with the service bag: at once when the bag is at hand, else once it has arrived,
  * all in the order they were dispatched (the dispatch then answers a promise of the thunk's
- * result). A bag that fails to load rejects the thunks waiting for it; the next one asks again.
+ * result). A thunk asks for the bag unless made with `whenServicesArrive`; a bag that fails to
+ * load rejects the thunks that asked for it, and the next one asks again.
  */
 function thunksWithServices(bag: OnDemand<ServiceBag>): Middleware {
   let ready = bag.current();
@@ -46,7 +59,9 @@ function thunksWithServices(bag: OnDemand<ServiceBag>): Middleware {
     const getState = () => api.getState() as RootState;
     const runWith = (run: AppThunk<unknown>, services: ServiceBag) =>
       run(api.dispatch as AppDispatch, getState, services);
-    const drain = (loaded: ServiceBag) => {
+    const drain = () => {
+      const loaded = bag.current();
+      if (ready || !loaded) return;
       ready = loaded;
       const queued = waiting;
       waiting = [];
@@ -58,10 +73,12 @@ function thunksWithServices(bag: OnDemand<ServiceBag>): Middleware {
         }
       }
     };
+    // Told first of the arrival, whoever asked for the bag, before anything drawn with it.
+    bag.subscribe(drain);
     const refuse = (failure: unknown) => {
-      const queued = waiting;
-      waiting = [];
-      for (const { fail } of queued) fail(failure);
+      const refused = waiting.filter(({ run }) => !(WAITS_ONLY in run));
+      waiting = waiting.filter(({ run }) => WAITS_ONLY in run);
+      for (const { fail } of refused) fail(failure);
     };
     return (next) => (action) => {
       if (typeof action !== 'function') return next(action);
@@ -71,7 +88,7 @@ function thunksWithServices(bag: OnDemand<ServiceBag>): Middleware {
       if (ready) return runWith(run, ready);
       return new Promise((done, fail) => {
         waiting.push({ run, done, fail });
-        if (waiting.length === 1) bag.load().then(drain, refuse);
+        if (!(WAITS_ONLY in run)) bag.load().catch(refuse);
       });
     };
   };
