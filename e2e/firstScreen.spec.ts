@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ROUTES } from '../src/core/routing';
 import { createAccount, currentPage } from './support/backEnd';
+import { takenOver } from './support/takeOver';
 
 /**
  * Text each part carries in the built files whatever the minifier names: the date library's
@@ -68,23 +69,6 @@ function partsIn(scripts: ReadonlyMap<string, string>): Partial<Record<Part, str
     if (files.length > 0) found[part] = files.map((url) => new URL(url).pathname);
   }
   return found;
-}
-
-/** React holds the page's elements and the kit shows it. */
-async function takenOver(page: Page, selector: string) {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        (css) =>
-          Object.keys(document.querySelector(css) ?? {}).some((key) =>
-            key.startsWith('__reactFiber'),
-          ),
-        selector,
-      ),
-    )
-    .toBe(true);
-  await expect(page.locator('.ion-page-invisible')).toHaveCount(0);
-  await page.waitForLoadState('networkidle');
 }
 
 test.describe('a public first screen without the services it reads only after a tap', () => {

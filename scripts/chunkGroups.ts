@@ -183,6 +183,16 @@ export function chunkGroups(root: string = process.cwd()) {
     // page: the signed-in pages take it from there rather than every page from their files.
     for (const id of startLater) if (!plan.has(id)) plan.set(id, 'startup');
     for (const id of servicesLater) if (!plan.has(id)) plan.set(id, 'services-later');
+    // What the services import that the entry imports too but keeps none of (a record's constant
+    // only the services read) goes with them, not to a file of its own; what the entry keeps stays
+    // in the entry's file, whose group comes first.
+    for (const id of closure(
+      SERVICES.map((module) => resolve(root, module)),
+      context,
+      new Set(),
+    )) {
+      if (!plan.has(id) && !KIT_ELEMENTS.test(id)) plan.set(id, 'services');
+    }
     return plan;
   };
 

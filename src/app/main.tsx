@@ -18,7 +18,7 @@ import '@ionic/react/css/typography.css';
 import './theme.css';
 import { StrictMode, useEffect } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
-import { whenIdle } from '@/core/analytics';
+import { whenIdle } from '@/core/idle';
 import { languageReady } from '@/core/language';
 import { installAnalyticsTag } from '@/core/pageTags';
 import { requestTrackingPermission } from '@/core/tracking';

@@ -9,7 +9,7 @@ export const analyticsService = new QueuedAnalytics(() =>
 );
 
 export { AnalyticsOperations, operatingSystemName } from './operations';
-export { QueuedAnalytics, whenIdle } from './onDemand';
+export { QueuedAnalytics } from './onDemand';
 export { RecordingAnalyticsService, type TrackedEvent } from './RecordingAnalyticsService';
 export {
   AnalyticsServiceContext,

@@ -1,4 +1,5 @@
 import { i18n } from '@/core/i18n';
+import { whenIdle } from '@/core/idle';
 import type { AnalyticsService } from './AnalyticsService';
 import type {
   AnalyticsEventName,
@@ -11,12 +12,6 @@ import type { UserData } from '@/core/api/records';
 import type { RegistrationInfo } from '@/core/session/authSlice';
 
 type Call = (service: AnalyticsService) => void;
-
-/** Runs once the browser has nothing else to do (at the latest after two seconds). */
-export function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 0);
-}
 
 /**
  * The page's analytics while its service has not loaded: every operation is kept, in its order,
