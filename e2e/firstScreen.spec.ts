@@ -114,4 +114,21 @@ test.describe('a public first screen without the services it reads only after a 
     await expect(page).toHaveURL(ROUTES.newsFeed.path);
     expect(Object.keys(partsIn(await scripts()))).toContain('the back-end clients');
   });
+
+  test('a signed-in start asks for them beside the entry, a public page does not', async ({
+    request,
+  }) => {
+    const preloaded = async (path: string) => {
+      const html = await (await request.get(path)).text();
+      const files = [...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)];
+      return Promise.all(files.map(async ([, href]) => (await request.get(href)).text()));
+    };
+    const clients = MARKERS['the back-end clients'];
+    expect((await preloaded(ROUTES.newsFeed.path)).some((text) => text.includes(clients))).toBe(
+      true,
+    );
+    for (const path of [...PAGES, ROUTES.register.path]) {
+      expect((await preloaded(path)).some((text) => text.includes(clients))).toBe(false);
+    }
+  });
 });

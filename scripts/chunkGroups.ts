@@ -134,14 +134,11 @@ export function chunkGroups(root: string = process.cwd()) {
     const start = new Set(
       [...initial].filter((id) => !KIT_ELEMENTS.test(id) || KIT_INDEX.test(id)),
     );
-    for (const id of SERVICES.map((module) => resolve(root, module))) {
+    const serviceRoots = SERVICES.map((module) => resolve(root, module));
+    for (const id of serviceRoots) {
       if (!context.getModuleInfo(id)) throw new Error(`chunk groups: no module ${id}`);
     }
-    const services = closure(
-      SERVICES.map((module) => resolve(root, module)),
-      context,
-      start,
-    );
+    const services = closure(serviceRoots, context, start);
     const beforeScreens = new Set([...start, ...services]);
     const plan = new Map<string, string>();
     for (const id of services) plan.set(id, 'services');
@@ -184,13 +181,10 @@ export function chunkGroups(root: string = process.cwd()) {
     for (const id of startLater) if (!plan.has(id)) plan.set(id, 'startup');
     for (const id of servicesLater) if (!plan.has(id)) plan.set(id, 'services-later');
     // What the services import that the entry imports too but keeps none of (a record's constant
-    // only the services read) goes with them, not to a file of its own; what the entry keeps stays
-    // in the entry's file, whose group comes first.
-    for (const id of closure(
-      SERVICES.map((module) => resolve(root, module)),
-      context,
-      new Set(),
-    )) {
+    // only the services read, the query cache's hooks behind the index whose context the root
+    // takes) goes with them, not to files of its own; what the entry keeps stays in the entry's
+    // file, whose group comes first.
+    for (const id of closure(serviceRoots, context, new Set())) {
       if (!plan.has(id) && !KIT_ELEMENTS.test(id)) plan.set(id, 'services');
     }
     return plan;
@@ -206,14 +200,6 @@ export function chunkGroups(root: string = process.cwd()) {
     {
       name: (id: string, context: Context) => (groups ??= plan(context)).get(id) ?? null,
       priority: 1,
-      includeDependenciesRecursively: false,
-    },
-    {
-      // The query cache's hooks the start does not use: the pages reach them through its index,
-      // which the plan above does not follow, so they would come one small file each.
-      name: 'queries',
-      test: /[\\/]node_modules[\\/]@tanstack[\\/](react-query|query-core)[\\/]/,
-      priority: 0,
       includeDependenciesRecursively: false,
     },
   ];
