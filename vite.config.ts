@@ -8,6 +8,7 @@ import { contentSecurityPolicy, policyHeaders } from './scripts/contentSecurityP
 import { chunkGroups } from './scripts/chunkGroups';
 import { prerenderPublicPages } from './scripts/prerender';
 import { pureKitBindings } from './scripts/pureKitPlugin';
+import { preloadServicesOnStartPage } from './scripts/servicesPreload';
 import { serviceWorkers } from './scripts/workersPlugin';
 
 // The stand-in back end's address in development and preview; the app calls the same origin
@@ -29,6 +30,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       pureKitBindings(undefined, root),
       react(),
+      preloadServicesOnStartPage(),
       prerenderPublicPages(),
       serviceWorkers({ env }),
       contentSecurityPolicy(env),

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ROUTES } from '../src/core/routing';
 import { createAccount, currentPage, settledPage, signIn } from './support/backEnd';
+import { takenOver } from './support/takeOver';
 
 /**
  * What each public page shows before any script has run, an element the app draws (it is the
@@ -89,24 +90,6 @@ const differentPixels = (page: Page, before: Buffer, after: Buffer) =>
 
 /** The app's script has run its start (the kit marks the root element then). */
 const appStarted = (page: Page) => expect(page.locator('html.ion-ce')).toBeAttached();
-
-/** The app has taken the page over: React holds the page's elements, and the kit shows it. */
-async function takenOver(page: Page, selector: string) {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        (css) =>
-          Object.keys(document.querySelector(css) ?? {}).some((key) =>
-            key.startsWith('__reactFiber'),
-          ),
-        selector,
-      ),
-    )
-    .toBe(true);
-  await expect(currentPage(page)).toHaveCount(1);
-  await expect(page.locator('.ion-page-invisible')).toHaveCount(0);
-  await page.waitForLoadState('networkidle');
-}
 
 /** The page's layout shifts so far, as the browser counts them for its CLS. */
 const layoutShift = (page: Page) =>

@@ -60,6 +60,19 @@ export const SIGNED_IN_FIRST_SCREENS: Readonly<Record<string, readonly string[]>
 };
 
 /**
+ * The page's services (the back-end clients, the query cache, remote configuration, the analytics
+ * service, the dates and the session's steps): a public first screen is taken over without them,
+ * and they load on demand (`src/app/pageServices.ts`). They are one file, which every signed-in
+ * first screen imports and loads beside its own: in the pages' files they would drag those
+ * pages' modules onto a public page when its services load.
+ */
+const SERVICES = [
+  'src/app/services.ts',
+  'src/core/session/thunks.ts',
+  'src/core/analytics/AnalyticsService.ts',
+];
+
+/**
  * What every signed-in start draws once its first screen has painted (`src/app/registries.ts`):
  * the rating prompt, the late-period messages and the installation banner. What they alone draw
  * is one file, loaded then; what they share with a first screen comes with that screen's files,
@@ -88,9 +101,6 @@ const SIGNED_IN_READS: Readonly<Record<string, readonly string[]>> = {
   ],
   'news-feed-reads': ['src/app/newsFeedReads.ts'],
 };
-/** The query cache's modules stay in their own file, which both pages and reads load. */
-const QUERY_CACHE = /[\\/]node_modules[\\/]@tanstack[\\/](react-query|query-core)[\\/]/;
-
 /** What the start loads on demand once the first page is drawn. */
 const STARTUP =
   /[\\/]src[\\/]core[\\/](messaging|plugins|remoteConfig)[\\/]|[\\/]node_modules[\\/]@capacitor[\\/][^\\/]+[\\/]dist[\\/]esm[\\/]web\.js$/;
@@ -144,36 +154,47 @@ export function chunkGroups(root: string = process.cwd()) {
     const start = new Set(
       [...initial].filter((id) => !KIT_ELEMENTS.test(id) || KIT_INDEX.test(id)),
     );
+    const serviceRoots = SERVICES.map((module) => resolve(root, module));
+    for (const id of serviceRoots) {
+      if (!context.getModuleInfo(id)) throw new Error(`chunk groups: no module ${id}`);
+    }
+    const services = closure(serviceRoots, context, start);
+    const beforeScreens = new Set([...start, ...services]);
     const plan = new Map<string, string>();
+    for (const id of services) plan.set(id, 'services');
     // What a public page draws stays in the public pages' files, which the reads then load.
     const publicScreens = closure(
       screens.filter((screen) => !screen.signedIn).flatMap((screen) => screen.roots),
       context,
-      start,
+      beforeScreens,
     );
     for (const [name, modules] of Object.entries(SIGNED_IN_READS)) {
       const roots = modules.map((module) => resolve(root, module));
-      for (const id of closure(roots, context, start)) {
-        if (QUERY_CACHE.test(id) || publicScreens.has(id)) continue;
+      for (const id of closure(roots, context, beforeScreens)) {
+        if (publicScreens.has(id)) continue;
         plan.set(id, name);
-        start.add(id);
+        beforeScreens.add(id);
       }
     }
     const owners = new Map<string, { screen: string; signedIn: boolean }[]>();
     for (const { screen, roots, signedIn } of screens) {
-      for (const id of closure(roots, context, start)) {
+      for (const id of closure(roots, context, beforeScreens)) {
         owners.set(id, [...(owners.get(id) ?? []), { screen, signedIn }]);
       }
     }
-    // The start's own pieces on demand, and the kit's helpers its shell loads on demand.
-    const late = [...initial].flatMap((id) => {
-      const info = context.getModuleInfo(id);
-      const kit = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]/.test(id);
-      return (info?.dynamicallyImportedIds ?? []).filter(
-        (target) => (kit && /[\\/]@ionic[\\/]core[\\/]/.test(target)) || STARTUP.test(target),
-      );
-    });
-    const startLater = closure(late, context, start);
+    // The start's own pieces on demand, and the kit's helpers its shell loads on demand; and what
+    // the services load on demand (push set-up, the cloud's remote configuration), apart: the
+    // start's file is loaded before any service is.
+    const loadedLater = (from: Iterable<string>) =>
+      [...from].flatMap((id) => {
+        const info = context.getModuleInfo(id);
+        const kit = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]/.test(id);
+        return (info?.dynamicallyImportedIds ?? []).filter(
+          (target) => (kit && /[\\/]@ionic[\\/]core[\\/]/.test(target)) || STARTUP.test(target),
+        );
+      });
+    const startLater = closure(loadedLater(initial), context, beforeScreens);
+    const servicesLater = closure(loadedLater(services), context, beforeScreens);
     // One file for what several screens of a side draw, one for what a single one draws; what
     // both sides draw goes by the public screens that draw it, so the other public pages load
     // none of it.
@@ -184,12 +205,21 @@ export function chunkGroups(root: string = process.cwd()) {
       const signedInOwners = of.filter((owner) => owner.signedIn).map((owner) => owner.screen);
       if (signedInOwners.length === 0) plan.set(id, named('public', publicOwners));
       else if (publicOwners.length === 0) {
-        plan.set(id, startLater.has(id) ? 'startup-signed-in' : named('signed-in', signedInOwners));
+        if (startLater.has(id)) plan.set(id, 'startup-signed-in');
+        else if (!servicesLater.has(id)) plan.set(id, named('signed-in', signedInOwners));
       } else plan.set(id, named('common', publicOwners));
     }
     // What the public pages do not draw, the start loads once the first page is drawn, on every
     // page: the signed-in pages take it from there rather than every page from their files.
     for (const id of startLater) if (!plan.has(id)) plan.set(id, 'startup');
+    for (const id of servicesLater) if (!plan.has(id)) plan.set(id, 'services-later');
+    // What the services import that the entry imports too but keeps none of (a record's constant
+    // only the services read, the query cache's hooks behind the index whose context the root
+    // takes) goes with them, not to files of its own; what the entry keeps stays in the entry's
+    // file, whose group comes first.
+    for (const id of closure(serviceRoots, context, new Set())) {
+      if (!plan.has(id) && !KIT_ELEMENTS.test(id)) plan.set(id, 'services');
+    }
     return plan;
   };
 
@@ -203,14 +233,6 @@ export function chunkGroups(root: string = process.cwd()) {
     {
       name: (id: string, context: Context) => (groups ??= plan(context)).get(id) ?? null,
       priority: 1,
-      includeDependenciesRecursively: false,
-    },
-    {
-      // The query cache's hooks the start does not use: the pages reach them through its index,
-      // which the plan above does not follow, so they would come one small file each.
-      name: 'queries',
-      test: QUERY_CACHE,
-      priority: 0,
       includeDependenciesRecursively: false,
     },
   ];

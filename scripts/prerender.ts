@@ -14,6 +14,7 @@ import react from '@vitejs/plugin-react';
 import type { OutputBundle } from 'rolldown';
 import { build, type Plugin, type ResolvedConfig } from 'vite';
 import { ROUTES } from '../src/core/routing';
+import { SERVICES_PRELOAD_MARK } from './servicesPreload';
 
 /** The addresses drawn at build time: every page a visitor without a session can open. */
 export const PRERENDERED_PATHS: readonly string[] = Object.values(ROUTES)
@@ -255,7 +256,11 @@ export function prerenderPublicPages(): Plugin {
     },
     async writeBundle(_options, bundle) {
       const outDir = resolve(config.root, config.build.outDir);
-      const template = readFileSync(join(outDir, 'index.html'), 'utf8');
+      // A public first screen is taken over without the page's services: it does not ask for them.
+      const template = readFileSync(join(outDir, 'index.html'), 'utf8').replace(
+        new RegExp(`<link\\b[^>]*\\s${SERVICES_PRELOAD_MARK}\\b[^>]*>\\s*`, 'g'),
+        '',
+      );
       // Those the start page links already are the same in every page.
       const stylesheets = stylesheetsInLoadOrder(bundle)
         .filter((file) => !template.includes(`href="${config.base}${file}"`))

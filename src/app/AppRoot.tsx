@@ -1,9 +1,9 @@
 import { IonApp } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientContext } from '@tanstack/react-query';
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { AnalyticsServiceContextProvider } from '@/core/analytics';
+import { analyticsService, AnalyticsServiceContextProvider } from '@/core/analytics';
 import { NavigationProvider } from '@/core/navigation';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { DefaultErrorFallback } from '@/ui/overlays/DefaultErrorFallback';
@@ -17,8 +17,8 @@ import { pageLoadAt } from './openingPage';
 import { paths } from './paths';
 import { ServicesProvider } from '@/core/services/useServices';
 import { hasNoticeBeenPosted, onFirstNotice } from '@/core/toast/toast';
-import { appServices, services } from './services';
-import { persistor, queryClient, store } from './store';
+import { pageServices } from './pageServices';
+import { persistor, store } from './store';
 
 const { AppToastContainer } = AppComponents;
 
@@ -45,8 +45,13 @@ export interface AppRootProps {
   takesOver?: boolean;
 }
 
+const cacheArrived = () => pageServices.current()?.queryClient;
+
 export function AppRoot({ takesOver = false }: AppRootProps) {
   useEffect(listenToBackButton, []);
+  // The query cache comes with the page's services, after a public page's first drawing: its
+  // hooks are used only below pages that wait for those services (`useServices()`).
+  const queryClient = useSyncExternalStore(pageServices.subscribe, cacheArrived, cacheArrived);
   // The host and its library load at the first notice; the start does not wait for them.
   const showsNotices = useSyncExternalStore(
     onFirstNotice,
@@ -55,11 +60,11 @@ export function AppRoot({ takesOver = false }: AppRootProps) {
   );
   return (
     <ErrorBoundary fallback={<DefaultErrorFallback />}>
-      <QueryClientProvider client={queryClient}>
-        <ServicesProvider value={appServices}>
+      <QueryClientContext value={queryClient}>
+        <ServicesProvider value={pageServices}>
           <Provider store={store}>
             <StoredStateGate>
-              <AnalyticsServiceContextProvider value={services.analyticsService}>
+              <AnalyticsServiceContextProvider value={analyticsService}>
                 <IonApp>
                   <IonReactRouter future={routerFuture}>
                     <NavigationProvider pageLoad={pageLoad}>
@@ -75,7 +80,7 @@ export function AppRoot({ takesOver = false }: AppRootProps) {
             </StoredStateGate>
           </Provider>
         </ServicesProvider>
-      </QueryClientProvider>
+      </QueryClientContext>
     </ErrorBoundary>
   );
 }

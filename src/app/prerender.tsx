@@ -3,7 +3,6 @@
  * as the page will first draw it once its script runs, so the page can take that HTML over.
  * The build runs it in a stand-in window whose address is the page's (`scripts/prerender.ts`).
  */
-import './services';
 import { prerender } from 'react-dom/static';
 import { languageReady } from '@/core/language';
 import { AppRoot } from './AppRoot';

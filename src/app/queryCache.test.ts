@@ -3,8 +3,9 @@ import { queryKeys } from '@/core/queries/queryKeys';
 import { login, logout } from '@/core/session/thunks';
 import { userAdvertisementsQuery } from '@/features/cycle/calendar-page/userAdvertisements';
 import { json, sessionAnswer, stubBackEnd } from '@/test/backEnd';
+import { queryClient } from '@/core/queryClient';
 import { appServices } from './services';
-import { queryClient, store } from './store';
+import { store } from './store';
 
 const campaign = (campaignId: string) => ({
   campaignId,

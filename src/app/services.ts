@@ -1,4 +1,7 @@
-/** The single instances of every service, created once at load, and the bag handed to thunks. */
+/**
+ * The single instances of every service, created once at load, and the bag handed to thunks. Loaded
+ * on demand (`./pageServices`), never with a first screen.
+ */
 import '@/core/language';
 import { analyticsService } from '@/core/analytics';
 import { advertiseService } from '@/core/api/AdvertiseService';
@@ -42,3 +45,9 @@ export const appServices: AppServices = {
   queryClient,
   remoteConfig: remoteConfigService,
 };
+
+// The root provides the cache's context itself (the cache arrives after the first drawing), so the
+// provider's own subscription to the window's focus and the network is made here, for good.
+queryClient.mount();
+// Past the first screen: the analytics service's own modules load now, with what waits for them.
+void analyticsService.load();

@@ -14,6 +14,8 @@ import isBetween from 'dayjs/plugin/isBetween';
 import isoWeek from 'dayjs/plugin/isoWeek';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
+import { i18n } from '@/core/i18n';
+import { languageReady } from '@/core/language';
 import { DATE_FORMAT, DATE_TIME_FORMAT } from '@/core/settings';
 
 dayjs.extend(customParseFormat);
@@ -33,17 +35,12 @@ export function setDateLocale(language: string): void {
   dayjs.locale(language === 'en' ? 'en' : 'es');
 }
 
-const twoDigits = (value: number) => String(value).padStart(2, '0');
+// The language is chosen once, at load (`@/core/language`); the dates follow it from the moment
+// they load, and again once its table is at hand (a table that fails to load leaves Spanish).
+setDateLocale(i18n.getLanguage());
+void languageReady.then(() => setDateLocale(i18n.getLanguage()));
 
-/**
- * Today's calendar day, "YYYY-MM-DD", in local time. Written from the date's own fields: every
- * month grid asks at each drawing.
- */
-export function today(now: Date = new Date()): string {
-  if (Number.isNaN(now.valueOf())) return dayjs(now).format(DATE_FORMAT);
-  const year = String(now.getFullYear()).padStart(4, '0');
-  return `${year}-${twoDigits(now.getMonth() + 1)}-${twoDigits(now.getDate())}`;
-}
+export { today } from './dates/day';
 
 const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 const DATE_TIME_TEXT = /^\d{4}-\d{2}-\d{2} \d{2}-\d{2}$/;

@@ -1,4 +1,4 @@
-import { isApiError } from '@/core/api/ApiService';
+import { isApiError } from '@/core/api/refusal';
 
 /**
  * A failure as a short text for the console: the answer's status and the error code of its body

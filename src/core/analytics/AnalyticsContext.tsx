@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { AnalyticsOperations } from './AnalyticsService';
+import type { AnalyticsOperations } from './operations';
 import { RecordingAnalyticsService } from './RecordingAnalyticsService';
 
 /** Outside the provider, components get a recorder that sends nothing. */

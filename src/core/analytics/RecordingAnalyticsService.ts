@@ -1,6 +1,6 @@
 import type { UserData } from '@/core/api/records';
 import type { RegistrationInfo } from '@/core/session/authSlice';
-import { AnalyticsOperations, retentionEventFor } from './AnalyticsService';
+import { AnalyticsOperations, retentionEventFor } from './operations';
 import { AnalyticsEvents, type AnalyticsEventName, type EngagementProfile } from './events';
 
 export interface TrackedEvent {

@@ -1,5 +1,5 @@
 import { usePageOpening } from '@/core/usePageOpening';
-import type { AnalyticsOperations } from './AnalyticsService';
+import type { AnalyticsOperations } from './operations';
 import { useAnalytics } from './AnalyticsContext';
 
 /** Records a page's "opened" event at each opening of the page (`usePageOpening`). */

@@ -8,15 +8,9 @@ import { i18n } from '@/core/i18n';
 import { API_BASE_URL, APPLICATION_NAME, DEFAULT_DOMAIN } from '@/core/settings';
 import type { AppMode } from '@/core/types';
 
-/** A failed answer other than 401/403; `response` is the answer itself, its body unread. */
-export class ApiError extends Error {
-  constructor(readonly response: Response) {
-    super(`The back end answered ${response.status}`);
-    this.name = 'ApiError';
-  }
-}
+import { ApiError } from './refusal';
 
-export const isApiError = (value: unknown): value is ApiError => value instanceof ApiError;
+export { ApiError, isApiError, readRefusal, type Refusal } from './refusal';
 
 /** How long a call waits for an answer before it fails as a network failure does. */
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -207,31 +201,4 @@ export abstract class ApiService {
     this.logoutCallback();
     return emptyRejection();
   }
-}
-
-/** A refusal as pages and thunks read it: the answer's status, its body's "code" and the body. */
-export interface Refusal {
-  status: number;
-  code: number | string | undefined;
-  body: unknown;
-}
-
-/**
- * Reads a failed call: a refusal of the back end gives its status, code and body (a body that is
- * not JSON reads as none); anything else, the empty rejection after a 401/403 or a network
- * failure, gives nothing. The answer is cloned, so it can be read again.
- */
-export async function readRefusal(failure: unknown): Promise<Refusal | undefined> {
-  if (!isApiError(failure)) return undefined;
-  const body: unknown = await failure.response
-    .clone()
-    .json()
-    .catch(() => undefined);
-  const code =
-    typeof body === 'object' && body !== null ? (body as { code?: unknown }).code : undefined;
-  return {
-    status: failure.response.status,
-    code: typeof code === 'number' || typeof code === 'string' ? code : undefined,
-    body,
-  };
 }

@@ -2,9 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Persistor } from 'redux-persist';
 import { authActions, initialRegistrationInfo } from '@/core/session/authSlice';
 import { checkSession } from '@/core/session/thunks';
+import { onDemand } from '@/core/services/onDemand';
 import { createMemoryStore, type KeyValueStore } from '@/core/storage/keyValueStore';
 import { createTestServices } from '@/test/services';
-import { createAppStore, type AppStore } from './createAppStore';
+import { createAppStore, type AppStore, type AppThunk } from './createAppStore';
 
 /** Builds a store over `storage` and waits until the stored state is back and the session checked. */
 async function load(storage: KeyValueStore): Promise<{ store: AppStore; persistor: Persistor }> {
@@ -128,5 +129,51 @@ describe('store persistence', () => {
       overviewDate: '2024-05-03',
       overviewWeekOffset: -2,
     });
+  });
+});
+
+describe('thunks dispatched before the service bag has arrived', () => {
+  it('wait for it and run in their order, then later ones run at once', async () => {
+    let arrive!: () => void;
+    const bag = createTestServices();
+    const loader = onDemand(
+      () => new Promise<typeof bag>((resolve) => (arrive = () => resolve(bag))),
+    );
+    const { store } = createAppStore({ storage: createMemoryStore(), services: loader });
+    const ran: string[] = [];
+    const step =
+      (name: string): AppThunk<string> =>
+      (_dispatch, _getState, services) => {
+        expect(services).toBe(bag);
+        ran.push(name);
+        return `${name} done`;
+      };
+
+    const first = store.dispatch(step('first')) as unknown as Promise<string>;
+    const second = store.dispatch(step('second')) as unknown as Promise<string>;
+    // Plain actions do not wait.
+    store.dispatch(authActions.setDeviceId('device-1'));
+    expect(store.getState().auth.deviceId).toBe('device-1');
+    expect(ran).toEqual([]);
+
+    arrive();
+    await expect(first).resolves.toBe('first done');
+    await expect(second).resolves.toBe('second done');
+    expect(store.dispatch(step('third'))).toBe('third done');
+    expect(ran).toEqual(['first', 'second', 'third']);
+  });
+
+  it('are refused when the bag fails to load, and the next one asks for it again', async () => {
+    const bag = createTestServices();
+    let attempts = 0;
+    const loader = onDemand(() =>
+      (attempts += 1) === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(bag),
+    );
+    const { store } = createAppStore({ storage: createMemoryStore(), services: loader });
+    const step: AppThunk<string> = () => 'ran';
+
+    await expect(store.dispatch(step)).rejects.toThrow('offline');
+    await expect(store.dispatch(step)).resolves.toBe('ran');
+    expect(attempts).toBe(2);
   });
 });

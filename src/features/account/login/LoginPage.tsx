@@ -5,7 +5,7 @@ import { useLocation } from 'react-router';
 import { useAnalytics, useTrackOnOpening } from '@/core/analytics';
 import { i18n } from '@/core/i18n';
 import { ROUTES } from '@/core/routing';
-import { login } from '@/core/session/thunks';
+import { login } from '@/core/session/onDemand';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { BoldLink } from '@/ui/buttons/BoldLink';
 import { Button } from '@/ui/buttons/Button';

@@ -18,8 +18,12 @@ export const appConfigQuery = (remoteConfig: RemoteConfigService) =>
     staleTime: Infinity,
   });
 
-/** Suspends the drawing until the configuration is read (it never fails). */
+/**
+ * Suspends the drawing until the configuration is read (it never fails). The cache is the one
+ * the services bring: the page may be drawn before they have arrived, and so before the root
+ * provides that cache.
+ */
 export function useAppConfigQuery() {
-  const { remoteConfig } = useServices();
-  return useSuspenseQuery(appConfigQuery(remoteConfig));
+  const { remoteConfig, queryClient } = useServices();
+  return useSuspenseQuery(appConfigQuery(remoteConfig), queryClient);
 }

@@ -1,13 +1,13 @@
 import { IonHeader, IonPage } from '@ionic/react';
-import { useMutation } from '@tanstack/react-query';
+import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useAnalytics, useTrackOnOpening } from '@/core/analytics';
-import { readRefusal } from '@/core/api/ApiService';
+import { readRefusal } from '@/core/api/refusal';
 import type { AuthService } from '@/core/api/AuthService';
 import { settle } from '@/core/failure';
 import { i18n } from '@/core/i18n';
 import { ROUTES } from '@/core/routing';
-import { useServices } from '@/core/services/useServices';
+import { useServicesOnDemand } from '@/core/services/useServices';
 import { SUPPORT_EMAIL } from '@/core/settings';
 import { toast } from '@/core/toast/toast';
 import { BoldLink } from '@/ui/buttons/BoldLink';
@@ -38,7 +38,9 @@ export function RestorePasswordPage() {
   const texts = i18n.passwordRecovery;
   const analytics = useAnalytics();
   const navigate = useAppNavigate();
-  const { authService } = useServices();
+  // The client is reached at the tap: the page's first screen loads none.
+  const loadServices = useServicesOnDemand();
+  const [isPending, setPending] = useState(false);
 
   const {
     register,
@@ -50,22 +52,26 @@ export function RestorePasswordPage() {
     defaultValues: { recoveryEmail: '' },
   });
 
-  const recovery = useMutation({
-    mutationFn: (email: string) => requestPasswordReset(authService, email),
-    // One notice per failed attempt.
-    retry: false,
-    onSuccess: (_answer, email) => {
-      toast.success(texts.successBody, { position: 'bottom-center' });
-      navigate(`${ROUTES.login.path}?email=${encodeURIComponent(email)}`);
-    },
-    onError: (failure) => toast.error(failure.message),
-  });
+  // Each tap sends its own request; one notice per failed attempt.
+  const recover = async (email: string) => {
+    setPending(true);
+    const outcome = await settle(
+      loadServices().then(({ authService }) => requestPasswordReset(authService, email)),
+    );
+    setPending(false);
+    if (!outcome.ok) {
+      toast.error(texts.unknownError);
+      return;
+    }
+    toast.success(texts.successBody, { position: 'bottom-center' });
+    navigate(`${ROUTES.login.path}?email=${encodeURIComponent(email)}`);
+  };
 
   useTrackOnOpening((tracker) => tracker.trackForgotPasswordButtonClicked());
 
   const onSubmit = ({ recoveryEmail }: RestoreValues) => {
     analytics.trackPasswordReminderButtonClicked();
-    recovery.mutate(recoveryEmail);
+    void recover(recoveryEmail);
   };
 
   return (
@@ -89,7 +95,7 @@ export function RestorePasswordPage() {
               validate: (value) => isValidEmail(value) || i18n.login.invalidEmail,
             })}
           />
-          <Button type="submit" label={texts.restorePassword} isLoading={recovery.isPending} />
+          <Button type="submit" label={texts.restorePassword} isLoading={isPending} />
         </form>
         <div className={styles.help}>
           <TextBody centered>{texts.needHelp}</TextBody>

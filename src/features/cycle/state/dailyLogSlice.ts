@@ -8,7 +8,7 @@ import type {
   DailyLogQuestion,
   DailyLogSection,
 } from '@/core/api/dailyLogRecords';
-import { today } from '@/core/dates';
+import { today } from '@/core/dates/day';
 
 export type { DailyLogAnswers } from '@/core/api/dailyLogRecords';
 
