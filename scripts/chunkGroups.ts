@@ -87,18 +87,12 @@ const SIGNED_IN_AFTER_PAINT: Readonly<Record<string, readonly string[]>> = {
 };
 
 /**
- * What a signed-in start reads before its first screen is drawn: the session's common reads
- * (`src/core/session/thunks.ts`) and the reads of the page it opens at (`src/app/openingPage.ts`).
- * Each is a small file of its own, so that the reads go out as soon as it has come, while the
- * page's larger files are still on their way; what a page's files share with it they take from
- * it.
+ * What a signed-in start reads before its first screen is drawn, beyond the session's common reads
+ * that come with the services: the reads of the page it opens at (`src/app/openingPage.ts`). Each
+ * is a small file of its own, so that the reads go out as soon as it has come, while the page's
+ * larger files are still on their way; what a page's files share with it they take from it.
  */
 const SIGNED_IN_READS: Readonly<Record<string, readonly string[]>> = {
-  'signed-in-reads': [
-    'src/features/cycle/state/calendarThunks.ts',
-    'src/features/cycle/state/dailyLogThunks.ts',
-    'src/features/cycle/state/healthProfileThunks.ts',
-  ],
   'news-feed-reads': ['src/app/newsFeedReads.ts'],
 };
 /** What the start loads on demand once the first page is drawn. */

@@ -21,6 +21,9 @@ import type { AppDispatch, AppThunk, RootState } from '@/core/store/createAppSto
 import { writeStoredEntries } from '@/core/store/storedEntries';
 import type { AppMode } from '@/core/types';
 import { calendarActions } from '@/features/cycle/state/calendarSlice';
+import { fetchCalendarData } from '@/features/cycle/state/calendarThunks';
+import { getDailyLogCatalog } from '@/features/cycle/state/dailyLogThunks';
+import { fetchHealthProfile, fetchPartnerHP } from '@/features/cycle/state/healthProfileThunks';
 import { dailyLogActions } from '@/features/cycle/state/dailyLogSlice';
 import { healthProfileActions } from '@/features/cycle/state/healthProfileSlice';
 import { authActions, type RegistrationInfo } from './authSlice';
@@ -138,27 +141,17 @@ export const checkSession = (): AppThunk => (dispatch, getState, services) => {
 };
 
 /**
- * The loads every signed-in page needs; each handles its own failure. Their thunks load with the
- * first of them rather than with the first screen, which a signed-out visitor sees too.
+ * The loads every signed-in page needs; each handles its own failure. Their steps come with the
+ * page's services, which a public first screen is taken over without, so that a signed-in start
+ * sends them as soon as the services are in, ahead of its page's own files.
  */
-export const fetchCommonData = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
-  if (!getState().auth.token) return;
-  const loaded = await settle(
-    Promise.all([
-      import('@/features/cycle/state/calendarThunks'),
-      import('@/features/cycle/state/dailyLogThunks'),
-      import('@/features/cycle/state/healthProfileThunks'),
-    ]),
-  );
-  if (!loaded.ok) {
-    console.warn('The shared data could not load', describeFailure(loaded.failure));
-    return;
-  }
-  const [calendar, dailyLog, healthProfile] = loaded.value;
-  void dispatch(calendar.fetchCalendarData());
-  void dispatch(healthProfile.fetchHealthProfile());
-  void dispatch(dailyLog.getDailyLogCatalog());
-  void dispatch(healthProfile.fetchPartnerHP());
+export const fetchCommonData = (): AppThunk<Promise<void>> => (dispatch, getState) => {
+  if (!getState().auth.token) return Promise.resolve();
+  void dispatch(fetchCalendarData());
+  void dispatch(fetchHealthProfile());
+  void dispatch(getDailyLogCatalog());
+  void dispatch(fetchPartnerHP());
+  return Promise.resolve();
 };
 
 export const gotoPath = (path: string, navigate: Navigate): void =>
