@@ -14,7 +14,9 @@
  * `-- --no-build` skips the app's build; BENCH_OUT_DIR measures another build folder;
  * WEB_RUNS changes the number of runs; KIT_STARTER names another copy of the starter;
  * WEB_PAGES (paths, comma-separated) measures only those pages beside the starter; WEB_REPORTS
- * names a folder where each run's full Lighthouse report is written as JSON.
+ * names a folder where each run's full Lighthouse report is written as JSON; WEB_LANTERN (a path)
+ * prints, for each run of that page, the requests and tasks that end last in Lighthouse's
+ * simulations of its first and largest paints, with their simulated times.
  */
 import { execSync, spawn } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
@@ -45,6 +47,7 @@ const DIST = resolve(process.env.BENCH_OUT_DIR ?? 'dist');
 const STARTER_PAGE = '/home';
 const ONLY_PAGES = process.env.WEB_PAGES?.split(',').map((path) => path.trim());
 const REPORTS = process.env.WEB_REPORTS ? resolve(process.env.WEB_REPORTS) : undefined;
+const LANTERN_PAGE = process.env.WEB_LANTERN;
 /** The headers every server of the build sends, from the settings the build was made with. */
 const HEADERS = policyHeaders(loadEnv('production', process.cwd(), ''));
 
@@ -209,6 +212,34 @@ async function prepareOrigin(port: number, origin: string, entries: Record<strin
   }
 }
 
+/** The simulator's record of its last runs, as Lighthouse keeps it for its own debugging. */
+interface SimulatedNode {
+  type: 'network' | 'cpu';
+  startTime: number;
+  request?: { url: string; resourceType?: string };
+  event?: { dur?: number };
+}
+type Simulations = Map<string, Map<SimulatedNode, { startTime: number; endTime: number }>>;
+
+/** The nodes ending last in the paint simulations of the run just made, with their times. */
+async function printSimulations(shown = 12) {
+  const lantern = (await import('lighthouse/core/lib/lantern/lantern.js')) as unknown as {
+    Simulation: { Simulator: { allNodeTimings: Simulations } };
+  };
+  for (const [label, timings] of lantern.Simulation.Simulator.allNodeTimings) {
+    if (!/ContentfulPaint$/.test(label)) continue;
+    const rows = [...timings].sort(([, a], [, b]) => a.endTime - b.endTime);
+    console.log(`  ${label}: ends at ${Math.round(rows.at(-1)?.[1].endTime ?? 0)} ms`);
+    for (const [node, timing] of rows.slice(-shown)) {
+      const what =
+        node.type === 'network'
+          ? `${node.request?.resourceType ?? ''} ${node.request?.url.replace(/^https?:\/\/[^/]+/, '').slice(0, 70) ?? ''}`
+          : `task of ${Math.round((node.event?.dur ?? 0) / 1000)} ms observed`;
+      console.log(`    ${Math.round(timing.startTime)}–${Math.round(timing.endTime)} ms ${what}`);
+    }
+  }
+}
+
 interface Figures {
   score: number;
   fcp: number;
@@ -236,6 +267,7 @@ async function measure(
   });
   if (!result) throw new Error(`Lighthouse gave nothing for ${url}`);
   if (report) writeFileSync(report, JSON.stringify(result.lhr));
+  if (LANTERN_PAGE && new URL(url).pathname === LANTERN_PAGE) await printSimulations();
   const { audits, categories, finalDisplayedUrl } = result.lhr;
   // A page that sent the browser elsewhere (a session refused, say) was not the one measured.
   if (new URL(finalDisplayedUrl).pathname !== new URL(url).pathname) {
