@@ -4,7 +4,6 @@
  * thread, leads to the new-thread form and, while she has no nickname, keeps the welcome dialog
  * over itself.
  */
-import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppComponents, LazyComponents } from '@/app/registries';
@@ -30,6 +29,7 @@ import styles from './Community.module.css';
 import { useAppRouter } from '@/core/navigation';
 import hidden from '@/ui/typography/VisuallyHidden.module.css';
 import { InfiniteListFooter } from '@/ui/progress/InfiniteListFooter';
+import { usePageOnScreen } from '@/ui/hooks/usePageOnScreen';
 
 const { PeriodMessagesContainer } = AppComponents;
 const { CommunityModal, ThreadCard } = LazyComponents;
@@ -44,9 +44,7 @@ export function Community() {
   const [filterOpen, setFilterOpen] = useState(false);
   // The control kit keeps this page mounted under the pages opened from it; its dialogs, drawn
   // outside the page, must only show while it is the page on screen.
-  const [onScreen, setOnScreen] = useState(true);
-  useIonViewWillEnter(() => setOnScreen(true));
-  useIonViewWillLeave(() => setOnScreen(false));
+  const onScreen = usePageOnScreen(contentRef);
 
   const categoriesQuery = useCommunityCategories();
   const categories = categoriesQuery.data;
