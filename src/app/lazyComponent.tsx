@@ -48,16 +48,20 @@ export function lazyComponent<P extends object>(
     // Decided once per drawing: switching from the suspending path to the direct one later would
     // mount the piece anew and lose its state.
     const [Loaded] = useState(() => loaded);
-    const painted = useFirstPaintDone();
     if (Loaded) return <Loaded {...props} />;
-    if (options.afterFirstPaint && !painted) return null;
     return (
       <Suspense fallback={options.fallback ?? null}>
         <Suspending {...props} />
       </Suspense>
     );
   }
-  LazyComponent.preload = () => load().then(() => undefined);
-  LazyComponent.isLoaded = () => loaded !== undefined;
-  return LazyComponent;
+  // Only a piece kept for after the paint follows it: the paint would draw every other one again.
+  function AfterFirstPaint(props: P) {
+    return useFirstPaintDone() ? <LazyComponent {...props} /> : null;
+  }
+  const Component = options.afterFirstPaint ? AfterFirstPaint : LazyComponent;
+  return Object.assign(Component, {
+    preload: () => load().then(() => undefined),
+    isLoaded: () => loaded !== undefined,
+  });
 }

@@ -1,5 +1,5 @@
-import { useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
-import { useEffect, useState, type RefObject } from 'react';
+import { useEffect, type RefObject } from 'react';
+import { usePageOnScreen } from './usePageOnScreen';
 
 /**
  * Calls `onClickOutside` for every click in the document outside the referenced element.
@@ -7,9 +7,7 @@ import { useEffect, useState, type RefObject } from 'react';
  * holding the component is out of view: clicks on the next page must not reach it.
  */
 export function useClickOutside(ref: RefObject<Element | null>, onClickOutside: () => void): void {
-  const [pageInView, setPageInView] = useState(true);
-  useIonViewDidLeave(() => setPageInView(false));
-  useIonViewWillEnter(() => setPageInView(true));
+  const pageInView = usePageOnScreen(ref);
 
   useEffect(() => {
     if (!pageInView) return;
