@@ -1,4 +1,3 @@
-import { IonIcon } from '@/ui/ionElements/icon';
 import { IonToolbar } from '@/ui/ionElements/toolbar';
 import { forwardRef, type MouseEvent } from 'react';
 import type { TabKey } from '@/core/branding';
@@ -42,7 +41,9 @@ export const TabBar = forwardRef<HTMLIonToolbarElement, TabBarProps>(function Ta
               onClick={onClick}
             >
               {typeof item.icon === 'string' ? (
-                <IonIcon src={item.icon} size="large" aria-hidden="true" className={styles.icon} />
+                // A picture of its own colours, drawn as it is: no need of the kit's icon element
+                // (and its file) on every tab page's first screen.
+                <img src={item.icon} alt="" width={32} height={32} className={styles.icon} />
               ) : (
                 <span className={styles.icon}>{item.icon}</span>
               )}
