@@ -2,7 +2,7 @@ import { NavContext } from '@ionic/react';
 import { arrowBack, chevronBack } from 'ionicons/icons';
 import { useContext, type MouseEvent } from 'react';
 import { cx } from '@/ui/buttons/cx';
-import { BackButtonElement } from '@/ui/ionElements/button';
+import { BackButtonElement } from '@/ui/ionElements/backButton';
 import styles from './BackButton.module.css';
 
 export interface BackButtonProps {

@@ -2,10 +2,6 @@ import {
   IonButton as IonButtonElement,
   defineCustomElement as defineButton,
 } from '@ionic/core/components/ion-button.js';
-import {
-  IonBackButton as IonBackButtonElement,
-  defineCustomElement as defineBackButton,
-} from '@ionic/core/components/ion-back-button.js';
 import type { Components, RouterDirection } from '@ionic/core/components';
 import { NavContext } from '@ionic/react';
 import React, { forwardRef, useContext, type ComponentProps, type MouseEvent } from 'react';
@@ -49,13 +45,3 @@ export const IonButton = forwardRef<HTMLIonButtonElement, IonButtonProps>(functi
     onClick: click,
   });
 });
-
-/** The kit's back button, drawing only: going back is the caller's (`BackButton`). */
-export const BackButtonElement = /*@__PURE__*/ withAttributes(
-  plainElement<HTMLIonBackButtonElement, Components.IonBackButton>(
-    'ion-back-button',
-    IonBackButtonElement,
-    defineBackButton,
-  ),
-  ['defaultHref', 'text', 'color', 'mode', 'disabled'],
-);
