@@ -12,7 +12,8 @@
  * each load, as a stored login leaves it.
  *
  * `-- --no-build` skips the app's build; BENCH_OUT_DIR measures another build folder;
- * WEB_RUNS changes the number of runs; KIT_STARTER names another copy of the starter;
+ * WEB_RUNS changes the number of runs; KIT_STARTER and KIT_CALENDAR name other copies of the
+ * starter and of the kit's calendar tab (measured beside the signed-in pages);
  * WEB_PAGES (paths, comma-separated) measures only those pages beside the starter; WEB_REPORTS
  * names a folder where each run's full Lighthouse report is written as JSON; WEB_LANTERN (a path)
  * prints, for each run of that page, the requests and tasks that end last in Lighthouse's
@@ -124,6 +125,18 @@ const originOf = (server: Server) => `http://127.0.0.1:${(server.address() as Ad
 /** The starter, KIT_STARTER or the kit's own beside a folder above, built in a temporary folder. */
 const buildStarter = () =>
   buildPeer('kit-starter', ...(process.env.KIT_STARTER ? [resolve(process.env.KIT_STARTER)] : []));
+
+/**
+ * The kit's calendar tab (`../shared/peers/kit-calendar`, or KIT_CALENDAR): its chrome and four
+ * months of day buttons, drawn with no data and no services. Beside the signed-in pages it shows
+ * what a calendar screen made with the kit costs before the app reads or draws anything of its own.
+ */
+const CALENDAR_PEER_PAGE = '/calendar?grid=1';
+const buildCalendarPeer = () =>
+  buildPeer(
+    'kit-calendar',
+    ...(process.env.KIT_CALENDAR ? [resolve(process.env.KIT_CALENDAR)] : []),
+  );
 
 /**
  * A fresh account with a last period ten days ago (so the calendar has bands and the feed its
@@ -338,6 +351,8 @@ async function main() {
   }
   const starter = buildStarter();
   const stops: (() => void)[] = [starter.remove];
+  const calendarPeer = buildCalendarPeer();
+  stops.push(calendarPeer.remove);
   try {
     const backEnd = await startServer();
     stops.push(backEnd.stop);
@@ -345,11 +360,14 @@ async function main() {
     stops.push(() => site.close());
     const starterSite = await serveBuild(starter.dist);
     stops.push(() => starterSite.close());
+    const calendarPeerSite = await serveBuild(calendarPeer.dist);
+    stops.push(() => calendarPeerSite.close());
     const browser = await startChromium();
     stops.push(browser.stop);
 
     const origin = originOf(site);
     const starterLabel = 'kit starter';
+    const calendarPeerLabel = 'kit calendar';
     let account: Promise<Record<string, string>> | undefined;
     const session = () => (account ??= signedInStorage(backEnd.url));
     const targets: Target[] = [
@@ -360,11 +378,14 @@ async function main() {
         url: origin + path,
         stored: session,
       })),
+      { label: calendarPeerLabel, url: originOf(calendarPeerSite) + CALENDAR_PEER_PAGE },
     ];
     const measured = targets.filter(
       (target) =>
         !ONLY_PAGES ||
         target.label === starterLabel ||
+        (target.label === calendarPeerLabel &&
+          ONLY_PAGES.some((path) => SIGNED_IN_PAGES.includes(path))) ||
         ONLY_PAGES.includes(new URL(target.url).pathname),
     );
     if (REPORTS) mkdirSync(REPORTS, { recursive: true });
