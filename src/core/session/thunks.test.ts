@@ -7,6 +7,7 @@ import { createMemoryStore } from '@/core/storage/keyValueStore';
 import { createAppStore, type AppStore } from '@/core/store/createAppStore';
 import { json, sessionAnswer, stubBackEnd } from '@/test/backEnd';
 import { createFakeToast } from '@/test/fakes';
+import { stubPaintObserver } from '@/test/paintObserver';
 import { createTestServices } from '@/test/services';
 import { authActions } from './authSlice';
 import {
@@ -110,6 +111,32 @@ describe('starting the page', () => {
     const texts = (calls: unknown[][]) => calls.map(([text]) => text);
     expect(new Set(texts(toast.error.mock.calls))).toEqual(new Set(errors));
     expect(texts(toast.warn.mock.calls)).toEqual(warnings);
+  });
+
+  it('reads the calendar at once and the profiles and questions once the screen has painted', async () => {
+    const { paint } = stubPaintObserver();
+    const { store } = setUp();
+    const { sent } = stubBackEnd();
+    signIn(store);
+    store.dispatch(checkSession());
+    const sentTo = () => new Set(sent.map(({ path }) => path.split('/')[1]));
+    await vi.waitFor(() => expect(sentTo()).toEqual(new Set(['calendars'])));
+    paint('first-contentful-paint');
+    await vi.waitFor(() =>
+      expect(sentTo()).toEqual(new Set(['calendars', 'healthprofiles', 'questions'])),
+    );
+  });
+
+  it('reads nothing after the paint for a session that ended before it', async () => {
+    const { paint } = stubPaintObserver();
+    const { store } = setUp();
+    const { sent } = stubBackEnd();
+    signIn(store);
+    store.dispatch(checkSession());
+    store.dispatch(authActions.setToken(undefined));
+    paint('first-contentful-paint');
+    await new Promise((settled) => setTimeout(settled, 0));
+    expect(sent.filter(({ path }) => !path.startsWith('/calendars'))).toEqual([]);
   });
 
   it('ends the session once for several 401s in a row, with one notice after 50 ms', async () => {

@@ -143,14 +143,22 @@ export const checkSession = (): AppThunk => (dispatch, getState, services) => {
 /**
  * The loads every signed-in page needs; each handles its own failure. Their steps come with the
  * page's services, which a public first screen is taken over without, so that a signed-in start
- * sends them as soon as the services are in, ahead of its page's own files.
+ * sends them as soon as the services are in, ahead of its page's own files. The calendar goes at
+ * once: the tab pages' first screens draw it. The health profiles and the daily log's questions
+ * wait for the first screen's paint, which none of them is part of (a page that shows them draws
+ * its loading state first): sent before, they would share the slow link with what that screen
+ * waits for. Once the app has painted (after a login, say) they go at once.
  */
 export const fetchCommonData = (): AppThunk<Promise<void>> => (dispatch, getState) => {
   if (!getState().auth.token) return Promise.resolve();
   void dispatch(fetchCalendarData());
-  void dispatch(fetchHealthProfile());
-  void dispatch(getDailyLogCatalog());
-  void dispatch(fetchPartnerHP());
+  afterFirstPaint(() => {
+    // Signed out meanwhile: nothing is read for a session that is gone.
+    if (!getState().auth.token) return;
+    void dispatch(fetchHealthProfile());
+    void dispatch(getDailyLogCatalog());
+    void dispatch(fetchPartnerHP());
+  });
   return Promise.resolve();
 };
 
