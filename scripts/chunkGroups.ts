@@ -3,11 +3,12 @@
  * of modules shared by a different set of pieces, becomes a file of its own: a public page's first
  * screen then came in 35 to 50 files, each found one round trip after the one that imports it.
  * Here the first screens of the public pages share one file of what two or more of them draw, and
- * each has one more of its own; what the start loads once the first page is drawn (push set-up,
- * remote configuration, the bridge's web plugins, the kit's own helpers) is one file more. A
- * public page then loads 5 or 6 files in all. What of that later file a signed-in first screen
- * draws as well (a kit helper, a bridge plugin) is a small file of its own, so that the screen
- * does not wait for the whole later file.
+ * each has one more of its own; the helpers the kit loads at every start (taps, focus, keyboard,
+ * swipe-back) and the storage plugin the root reads are one file more, which the start page asks
+ * for beside the entry (`scripts/servicesPreload.ts`); what the start loads once the first page
+ * has painted (push set-up, remote configuration, the kit's page transitions, the bridge's other
+ * web plugins) one more. A public page then loads 5 or 6 files in all. What of the start's helpers
+ * a signed-in first screen draws as well (a kit helper) is a small file of its own.
  *
  * The signed-in first screens are merged alike: what both the feed and the calendar draw is one
  * file, what each draws alone one more, and what they draw with a public page is a file of its
@@ -100,6 +101,18 @@ const STARTUP =
   /[\\/]src[\\/]core[\\/](messaging|plugins|remoteConfig)[\\/]|[\\/]node_modules[\\/]@capacitor[\\/][^\\/]+[\\/]dist[\\/]esm[\\/]web\.js$/;
 
 const KIT_ELEMENTS = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/;
+/**
+ * The kit's elements that load helpers on demand as soon as they are drawn, that is at every
+ * start: the app's (taps, focus, keyboard, input shims) and the outlet's (its swipe-back gesture).
+ * What the kit loads later (the page transitions, at the first animated move) is not among them.
+ */
+/**
+ * The bridge's web plugins every start calls: its key-value storage, where the root reads the
+ * developer switch.
+ */
+const START_PLUGINS =
+  /[\\/]node_modules[\\/]@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/;
+const KIT_START_LOADERS = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-(app|router-outlet)\.js$/;
 const KIT_INDEX = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]index\.js$/;
 
 function closure(roots: readonly string[], context: Context, stop: ReadonlySet<string>) {
@@ -188,6 +201,12 @@ export function chunkGroups(root: string = process.cwd()) {
         );
       });
     const startLater = closure(loadedLater(initial), context, beforeScreens);
+    // Of those, what the kit loads at every start, as its app and outlet are first drawn.
+    const kitAtStart = closure(
+      loadedLater([...initial].filter((id) => KIT_START_LOADERS.test(id))),
+      context,
+      beforeScreens,
+    );
     const servicesLater = closure(loadedLater(services), context, beforeScreens);
     // One file for what several screens of a side draw, one for what a single one draws; what
     // both sides draw goes by the public screens that draw it, so the other public pages load
@@ -203,10 +222,17 @@ export function chunkGroups(root: string = process.cwd()) {
         else if (!servicesLater.has(id)) plan.set(id, named('signed-in', signedInOwners));
       } else plan.set(id, named('common', publicOwners));
     }
-    // What the public pages do not draw, the start loads once the first page is drawn, on every
-    // page: the signed-in pages take it from there rather than every page from their files.
-    for (const id of startLater) if (!plan.has(id)) plan.set(id, 'startup');
-    for (const id of servicesLater) if (!plan.has(id)) plan.set(id, 'services-later');
+    // What the public pages do not draw, the kit loads at every start, on every page: the
+    // signed-in pages take it from there rather than every page from their files; so does the
+    // storage plugin the root reads. What the start loads later (the kit's page transitions, the
+    // bridge's other web plugins) goes with what the
+    // services load once the first screen has painted, so that it is at hand by the first move.
+    for (const id of startLater) {
+      if (!plan.has(id) && (kitAtStart.has(id) || START_PLUGINS.test(id))) plan.set(id, 'startup');
+    }
+    for (const id of [...startLater, ...servicesLater]) {
+      if (!plan.has(id)) plan.set(id, 'services-later');
+    }
     // What the services import that the entry imports too but keeps none of (a record's constant
     // only the services read, the query cache's hooks behind the index whose context the root
     // takes) goes with them, not to files of its own; what the entry keeps stays in the entry's
