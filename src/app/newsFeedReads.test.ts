@@ -92,6 +92,24 @@ describe("the news feed's reads at a signed-in start", () => {
     expect(messages()).toHaveLength(1);
   });
 
+  it('stops watching the calendar once its read has ended without data', () => {
+    stopClock('2026-10-18T12:00:00');
+    watchPictures();
+    const { sent } = stubBackEnd({
+      [FEED]: json(200, { data: [] }),
+      [ADS]: json(200, { data: { feedAds: [] } }),
+      [MESSAGE]: json(200, { data: { message: 'Fase lútea' } }),
+    });
+    const services = createTestServices();
+    const { store } = createAppStore({ storage: createMemoryStore(), services });
+    store.dispatch(calendarActions.setIsFetching(true));
+    startOpeningReads({ queryClient: new QueryClient(), store, services });
+    // The read fails: no data. A later read brings it, and the card, once drawn, asks itself.
+    store.dispatch(calendarActions.setIsFetching(false));
+    store.dispatch(calendarActions.setData(calendar));
+    expect(sent.filter((request) => `GET ${request.path}` === MESSAGE)).toEqual([]);
+  });
+
   it('leaves a failed feed read to the page, which reads again when drawn', async () => {
     const pictures = watchPictures();
     stubBackEnd({});

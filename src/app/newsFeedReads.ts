@@ -44,7 +44,12 @@ export function startOpeningReads({ queryClient, store, services }: OpeningReadC
     return true;
   };
   if (askForMessage()) return;
+  // Until the calendar's read has ended: with its data the message is asked for; without (a
+  // failed read) the card asks for it itself once a later read brings the phase.
+  let reading = store.getState().calendar.isFetching;
   const stop = store.subscribe(() => {
-    if (askForMessage()) stop();
+    const stillReading = store.getState().calendar.isFetching;
+    if (askForMessage() || (reading && !stillReading)) stop();
+    reading = stillReading;
   });
 }
