@@ -1,5 +1,5 @@
-import { IonHeader, IonPage, useIonViewWillLeave } from '@ionic/react';
-import { useState, type ComponentProps } from 'react';
+import { IonHeader, IonPage } from '@ionic/react';
+import { useRef, useState, type ComponentProps } from 'react';
 import { LazyComponents } from '@/app/registries';
 import { useAnalytics } from '@/core/analytics';
 import { brandingConfig } from '@/core/branding';
@@ -12,6 +12,7 @@ import { useAppDispatch } from '@/core/store/hooks';
 import { Content } from '@/ui/Content';
 import { ModalHeader } from '@/ui/headers/ModalHeader';
 import { useOpenedOnce } from '@/ui/hooks/useOpenedOnce';
+import { usePageOnScreen } from '@/ui/hooks/usePageOnScreen';
 import helpIcon from './icons/help.svg';
 import likeIcon from './icons/like.svg';
 import logoutIcon from './icons/logout.svg';
@@ -53,8 +54,12 @@ export function ConfigurationPage() {
   const dispatch = useAppDispatch();
   const analytics = useAnalytics();
   const [dialog, setDialog] = useState<OpenDialog>('none');
-  // The kit keeps the menu mounted once it is left: a dialog still open would stay over the next page.
-  useIonViewWillLeave(() => setDialog('none'));
+  // The kit keeps the menu mounted once it is left: a dialog still open would stay over the next
+  // page. It is closed for good as the page goes off screen, also when the page was left while it
+  // was still coming in (the kit then hides it without telling it).
+  const listRef = useRef<HTMLUListElement | null>(null);
+  const onScreen = usePageOnScreen(listRef);
+  if (!onScreen && dialog !== 'none') setDialog('none');
   // The contact dialog (and the kit's sheet it is drawn in) loads at its first opening, then
   // stays, so its picture's tap count lives as long as the page.
   const contactShown = useOpenedOnce(dialog === 'contact');
@@ -129,7 +134,7 @@ export function ConfigurationPage() {
         <ModalHeader title={texts.appbarTitle} onClose={goBack} />
       </IonHeader>
       <Content>
-        <ul className={styles.list}>
+        <ul ref={listRef} className={styles.list}>
           {items.map((item) => (
             <li key={item.key}>
               <button
