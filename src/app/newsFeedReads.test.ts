@@ -49,6 +49,17 @@ function start() {
 
 afterEach(() => vi.unstubAllGlobals());
 
+/** A day of the luteal phase in `calendar`, an empty feed and the phase's card message. */
+function startOnCycleDay() {
+  stopClock('2026-10-18T12:00:00');
+  watchPictures();
+  return stubBackEnd({
+    [FEED]: json(200, { data: [] }),
+    [ADS]: json(200, { data: { feedAds: [] } }),
+    [MESSAGE]: json(200, { data: { message: 'Fase lútea' } }),
+  });
+}
+
 describe("the news feed's reads at a signed-in start", () => {
   it('reads the first page at once into the cache, then asks for its first two pictures, first', async () => {
     const pictures = watchPictures();
@@ -74,13 +85,7 @@ describe("the news feed's reads at a signed-in start", () => {
   });
 
   it('asks for the cycle card message once the calendar gives the phase', async () => {
-    stopClock('2026-10-18T12:00:00');
-    watchPictures();
-    const { sent } = stubBackEnd({
-      [FEED]: json(200, { data: [] }),
-      [ADS]: json(200, { data: { feedAds: [] } }),
-      [MESSAGE]: json(200, { data: { message: 'Fase lútea' } }),
-    });
+    const { sent } = startOnCycleDay();
     const { store, queryClient } = start();
     const messages = () => sent.filter((request) => `GET ${request.path}` === MESSAGE);
     expect(messages()).toHaveLength(0);
@@ -93,13 +98,7 @@ describe("the news feed's reads at a signed-in start", () => {
   });
 
   it('stops watching the calendar once its read has ended without data', () => {
-    stopClock('2026-10-18T12:00:00');
-    watchPictures();
-    const { sent } = stubBackEnd({
-      [FEED]: json(200, { data: [] }),
-      [ADS]: json(200, { data: { feedAds: [] } }),
-      [MESSAGE]: json(200, { data: { message: 'Fase lútea' } }),
-    });
+    const { sent } = startOnCycleDay();
     const services = createTestServices();
     const { store } = createAppStore({ storage: createMemoryStore(), services });
     store.dispatch(calendarActions.setIsFetching(true));

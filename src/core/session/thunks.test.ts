@@ -47,6 +47,16 @@ const signIn = (store: AppStore) => {
   );
 };
 
+/** A signed-in start whose first screen has not painted yet: `paint` paints it. */
+function startBeforeThePaint() {
+  const { paint } = stubPaintObserver();
+  const { store } = setUp();
+  const { sent } = stubBackEnd();
+  signIn(store);
+  store.dispatch(checkSession());
+  return { paint, store, sent };
+}
+
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.useRealTimers();
@@ -114,11 +124,7 @@ describe('starting the page', () => {
   });
 
   it('reads the calendar at once and the profiles and questions once the screen has painted', async () => {
-    const { paint } = stubPaintObserver();
-    const { store } = setUp();
-    const { sent } = stubBackEnd();
-    signIn(store);
-    store.dispatch(checkSession());
+    const { paint, sent } = startBeforeThePaint();
     const sentTo = () => new Set(sent.map(({ path }) => path.split('/')[1]));
     await vi.waitFor(() => expect(sentTo()).toEqual(new Set(['calendars'])));
     paint('first-contentful-paint');
@@ -128,11 +134,7 @@ describe('starting the page', () => {
   });
 
   it('reads nothing after the paint for a session that ended before it', async () => {
-    const { paint } = stubPaintObserver();
-    const { store } = setUp();
-    const { sent } = stubBackEnd();
-    signIn(store);
-    store.dispatch(checkSession());
+    const { paint, store, sent } = startBeforeThePaint();
     store.dispatch(authActions.setToken(undefined));
     paint('first-contentful-paint');
     await new Promise((settled) => setTimeout(settled, 0));
