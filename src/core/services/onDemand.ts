@@ -42,3 +42,8 @@ export function atHand<T>(value: T): OnDemand<T> {
   const loaded = Promise.resolve(value);
   return { current: () => value, load: () => loaded, subscribe: () => () => undefined };
 }
+
+/** The loader of a value that may be given either at hand or by its loader. */
+export function asOnDemand<T extends object>(value: T | OnDemand<T>): OnDemand<T> {
+  return 'load' in value && typeof value.load === 'function' ? value : atHand(value as T);
+}

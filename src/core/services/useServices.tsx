@@ -10,7 +10,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { createContext, use, useContext, useMemo, type ReactNode } from 'react';
 import type { RemoteConfigService } from '@/core/remoteConfig/RemoteConfigService';
-import { atHand, type OnDemand } from './onDemand';
+import { asOnDemand, type OnDemand } from './onDemand';
 import type { ServiceBag } from './serviceBag';
 
 export interface AppServices extends ServiceBag {
@@ -27,11 +27,7 @@ export function ServicesProvider({
   value: AppServices | OnDemand<AppServices>;
   children: ReactNode;
 }) {
-  const source = useMemo(
-    () =>
-      'load' in value && typeof value.load === 'function' ? value : atHand(value as AppServices),
-    [value],
-  );
+  const source = useMemo(() => asOnDemand(value), [value]);
   return <ServicesContext value={source}>{children}</ServicesContext>;
 }
 

@@ -7,7 +7,7 @@ import {
 } from 'redux';
 import { persistStore, type Persistor } from 'redux-persist';
 import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
-import { atHand, type OnDemand } from '@/core/services/onDemand';
+import { asOnDemand, type OnDemand } from '@/core/services/onDemand';
 import type { ServiceBag } from '@/core/services/serviceBag';
 import type { KeyValueStore } from '@/core/storage/keyValueStore';
 import { createRootReducer } from './rootReducer';
@@ -25,9 +25,6 @@ export interface StoreOptions {
   /** Runs once when the stored state has been restored. */
   onRestored?: (store: AppStore) => void;
 }
-
-const isOnDemand = (services: StoreOptions['services']): services is OnDemand<ServiceBag> =>
-  'load' in services && typeof services.load === 'function';
 
 const WAITS_ONLY = Symbol('waits for the services without asking for them');
 
@@ -100,7 +97,7 @@ export function createAppStore({ storage, services, onRestored }: StoreOptions):
 } {
   const store: AppStore = createStore(
     createRootReducer(storage),
-    applyMiddleware(thunksWithServices(isOnDemand(services) ? services : atHand(services))),
+    applyMiddleware(thunksWithServices(asOnDemand(services))),
   );
   const persistor = persistStore(store, null, () => onRestored?.(store));
   return { store, persistor };
